@@ -1,0 +1,36 @@
+import { loadModuleSync } from '@expo/require-utils';
+import type { ExpoConfig } from 'expo/config';
+import path from 'node:path';
+
+import type * as SettingsSource from './src/common/settings_source';
+
+// Expo's config loader transpiles this file only, not the TypeScript it imports, so load that through Expo's own loader.
+const { readSettings } = loadModuleSync(
+  path.join(__dirname, 'src', 'common', 'settings_source.ts'),
+) as typeof SettingsSource;
+
+const config: ExpoConfig = {
+  name: '岚澄教育',
+  slug: 'lancheng-edu',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'lanchengedu',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.lancheng.edu',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'com.lancheng.edu',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  // Read at build time so EXPO_PUBLIC_* overrides reach the bundle through the manifest.
+  extra: {
+    settings: readSettings(process.env),
+  },
+};
+
+export default config;

@@ -1,0 +1,46 @@
+// Ports and fixtures of the demo, shared by the CLI, the web export and the e2e setup.
+
+function port(env, name, fallback) {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    throw new Error(`${name} is not a port number`);
+  }
+  return n;
+}
+
+export function demoConfig(env = process.env) {
+  return {
+    host: '127.0.0.1',
+    mainPort: port(env, 'DEMO_MAIN_PORT', 8601),
+    qbPort: port(env, 'DEMO_QB_PORT', 8602),
+    pagesPort: port(env, 'DEMO_PAGES_PORT', 8603),
+    appPort: port(env, 'DEMO_APP_PORT', 8600),
+    smsCode: env.DEMO_SMS_CODE || '123456',
+    appId: env.DEMO_APP_ID || 'lcjy20261221app',
+  };
+}
+
+/**
+ * EXPO_PUBLIC_* variables that point a web export at this demo.
+ * Variables already set by the caller win, so a build can still target another service.
+ */
+export function appEnvFor(config, env = process.env) {
+  const base = `http://${config.host}`;
+  const wanted = {
+    EXPO_PUBLIC_API_BASE_URL: `${base}:${config.mainPort}/`,
+    EXPO_PUBLIC_WECHAT_API_BASE_URL: `${base}:${config.mainPort}/wechat/`,
+    EXPO_PUBLIC_QUESTION_BANK_BASE_URL: `${base}:${config.qbPort}/`,
+    EXPO_PUBLIC_H5_BASE_URL: `${base}:${config.pagesPort}/`,
+    EXPO_PUBLIC_LIVE_BASE_URL: `${base}:${config.pagesPort}/live/`,
+    EXPO_PUBLIC_WEB_BASE_URL: `${base}:${config.pagesPort}/`,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${base}:${config.pagesPort}/pages/about/privacy`,
+    EXPO_PUBLIC_API_APP_ID: config.appId,
+  };
+  const out = {};
+  for (const [name, value] of Object.entries(wanted)) {
+    if (!env[name]) out[name] = value;
+  }
+  return out;
+}

@@ -1,0 +1,159 @@
+// Small HTTP helpers shared by the demo services.
+import fs from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+
+export const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'appId, authorityToken, content-type',
+  'Access-Control-Max-Age': '600',
+};
+
+/** "//api//sms/login/" and "api/sms/login" both become "/api/sms/login". */
+export function normalizePath(rawPath) {
+  const parts = rawPath.split('/').filter((p) => p !== '');
+  return '/' + parts.join('/');
+}
+
+function decode(text) {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** Splits a request target; a bare name without "=" yields an absent value. */
+export function parseTarget(target) {
+  const q = target.indexOf('?');
+  const rawPath = q < 0 ? target : target.slice(0, q);
+  const query = new Map();
+  if (q >= 0) {
+    for (const pair of target.slice(q + 1).split('&')) {
+      if (pair === '') continue;
+      const eq = pair.indexOf('=');
+      if (eq < 0) {
+        if (!query.has(decode(pair))) query.set(decode(pair), undefined);
+      } else {
+        query.set(decode(pair.slice(0, eq)), decode(pair.slice(eq + 1)));
+      }
+    }
+  }
+  return { path: normalizePath(decode(rawPath)), query };
+}
+
+export function send(res, status, body, headers = {}) {
+  if (res.headersSent) return;
+  const buf = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
+  res.writeHead(status, { ...corsHeaders, 'Content-Length': buf.length, ...headers });
+  res.end(buf);
+}
+
+export function sendJsonText(res, status, jsonText) {
+  send(res, status, jsonText, { 'Content-Type': 'application/json; charset=utf-8' });
+}
+
+/** Starts a server on host:port; resolves once listening. */
+export function listen(handler, port, host) {
+  const server = http.createServer((req, res) => {
+    // Bodies are not used (parameters travel in the query) but must be drained.
+    req.resume();
+    if (req.method === 'OPTIONS') {
+      send(res, 204, '');
+      return;
+    }
+    Promise.resolve()
+      .then(() => handler(req, res))
+      .catch((error) => {
+        console.error('demo: handler failed:', error instanceof Error ? error.message : error);
+        sendJsonText(res, 500, JSON.stringify({ code: 500, msg: '服务器内部错误', data: null }));
+      });
+  });
+  server.keepAliveTimeout = 1000;
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
+  });
+}
+
+export function closeServer(server) {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections?.();
+  });
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+async function readFileIfAny(file) {
+  try {
+    const stat = await fs.stat(file);
+    if (!stat.isFile()) return null;
+    return await fs.readFile(file);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Static files under root. "/a/b" also tries "a/b.html" and "a/b/index.html";
+ * with spaFallback, unknown paths without a file extension get index.html.
+ */
+export function staticHandler(root, { spaFallback = false } = {}) {
+  const absRoot = path.resolve(root);
+  return async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, 405, 'method not allowed', { 'Content-Type': 'text/plain; charset=utf-8' });
+      return;
+    }
+    const { path: urlPath } = parseTarget(req.url ?? '/');
+    const rel = urlPath.slice(1);
+    const base = path.resolve(absRoot, rel);
+    if (base !== absRoot && !base.startsWith(absRoot + path.sep)) {
+      send(res, 404, 'not found', { 'Content-Type': 'text/plain; charset=utf-8' });
+      return;
+    }
+    const candidates = [base, base + '.html', path.join(base, 'index.html')];
+    if (spaFallback && path.extname(rel) === '') candidates.push(path.join(absRoot, 'index.html'));
+    for (const file of candidates) {
+      const body = await readFileIfAny(file);
+      if (body === null) continue;
+      const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      // The export changes on every build; never let a browser keep an old one.
+      send(res, 200, req.method === 'HEAD' ? Buffer.alloc(0) : body, {
+        'Content-Type': type,
+        'Cache-Control': 'no-store',
+        ...(req.method === 'HEAD' ? { 'Content-Length': body.length } : {}),
+      });
+      return;
+    }
+    send(res, 404, 'not found', { 'Content-Type': 'text/plain; charset=utf-8' });
+  };
+}
+
+export function startStatic({ root, port, host = '127.0.0.1', spaFallback = false }) {
+  return listen(staticHandler(root, { spaFallback }), port, host);
+}

@@ -1,0 +1,41 @@
+// Answer envelopes. Payloads that hold 19-digit numeric ids stay raw text end to end,
+// since JSON.parse would round them to the nearest double.
+
+export class Reply {
+  /** @param {string} text the whole JSON body */
+  constructor(text, status = 200) {
+    this.text = text;
+    this.status = status;
+  }
+}
+
+const OK_HEAD = '{"code":0,"msg":"成功","data":';
+
+/** Success with a JSON-serializable value. */
+export function ok(data = null) {
+  return new Reply(OK_HEAD + JSON.stringify(data) + '}');
+}
+
+/** Success with data given as JSON text, spliced in unchanged. */
+export function okRaw(dataJsonText) {
+  return new Reply(OK_HEAD + dataJsonText.trim() + '}');
+}
+
+/** Paged success: data is {"list":[...]}. */
+export function okList(items) {
+  return okListRaw(JSON.stringify(items));
+}
+
+/** Paged success with the list given as JSON array text. */
+export function okListRaw(listJsonText) {
+  return new Reply(OK_HEAD + '{"list":' + listJsonText.trim() + '}}');
+}
+
+/** Business failure: still HTTP 200, the code tells the app what went wrong. */
+export function fail(code, msg, data = null) {
+  return new Reply(JSON.stringify({ code, msg, data }));
+}
+
+export function notFound(path) {
+  return new Reply(JSON.stringify({ code: 404, msg: '接口不存在', data: { path } }), 404);
+}

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, seedStorage, signedInState, snap } from './support';
+
+// Visible texts each journey waits for; change here when the screens change.
+const texts = {
+  signInScreen: '请输入手机号',
+  mainScreen: '在线课堂',
+  pickerScreen: '选择参加的考试',
+};
+
+test('fresh storage shows the sign-in screen', async ({ page }, testInfo) => {
+  await openApp(page);
+  await expect(page.getByText(texts.signInScreen).first()).toBeVisible();
+  await snap(page, testInfo, 'sign-in');
+  expect(await page.evaluate(() => window.localStorage.getItem('accessToken'))).toBeNull();
+});
+
+test('a signed-in user with a category lands on the main page', async ({ page }, testInfo) => {
+  await seedStorage(page, signedInState());
+  await openApp(page);
+  await expect(page.getByText(texts.mainScreen).first()).toBeVisible();
+  await expect(page.getByText(texts.signInScreen)).toHaveCount(0);
+  await snap(page, testInfo, 'main-page');
+});
+
+test('a signed-in user without a category gets the examination picker', async ({
+  page,
+}, testInfo) => {
+  const state = signedInState();
+  delete state.topCategory;
+  delete state.selectColumn;
+  await seedStorage(page, state);
+  await openApp(page);
+  await expect(page.getByText(texts.pickerScreen)).toBeVisible();
+  await snap(page, testInfo, 'picker');
+});

@@ -1,0 +1,97 @@
+import type { Page, TestInfo } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const shotsDir = path.resolve(__dirname, 'screenshots');
+
+/** A signed-in user as the app keeps it after sign-in. */
+export const demoUser = {
+  address: '',
+  areaAdd: '',
+  avatar: '',
+  birthday: '',
+  brief: '',
+  city: 0,
+  country: 86,
+  gender: 1,
+  id: '1529038461027364518',
+  mobile: '13800138000',
+  nickName: '学员8000',
+  province: 0,
+  realName: '张明',
+  role: 1,
+  token: 'e2e0seeded0token',
+  work: '',
+  card: '',
+  companyName: '',
+};
+
+/** Top category with its subjects, ids as strings the way the app stores them. */
+export const demoCategory = {
+  id: '1468833245912846337',
+  name: '一级建造师',
+  children: [
+    { id: '1859613233542566389', name: '建设工程经济', children: [] },
+    { id: '1861791224445902613', name: '建设工程法规及相关知识', children: [] },
+  ],
+};
+
+export type SeedState = {
+  accessToken?: string;
+  userObject?: object;
+  topCategory?: object;
+  selectColumn?: object;
+  /** Any further AsyncStorage keys, values already as stored text. */
+  extra?: Record<string, string>;
+};
+
+/** The storage of a user who has signed in and chosen a category. */
+export function signedInState(): SeedState {
+  return {
+    accessToken: demoUser.token,
+    userObject: demoUser,
+    topCategory: demoCategory,
+    selectColumn: demoCategory,
+  };
+}
+
+/**
+ * Seeds AsyncStorage before the app's scripts run. On web AsyncStorage keeps each key
+ * raw in window.localStorage, so strings go in as they are and objects as JSON text.
+ * Only the first document load is seeded, so reloads see what the app itself stored.
+ */
+export async function seedStorage(page: Page, state: SeedState): Promise<void> {
+  const entries: Record<string, string> = { ...state.extra };
+  if (state.accessToken !== undefined) entries.accessToken = state.accessToken;
+  for (const key of ['userObject', 'topCategory', 'selectColumn'] as const) {
+    const value = state[key];
+    if (value !== undefined) entries[key] = JSON.stringify(value);
+  }
+  await page.addInitScript((items: Record<string, string>) => {
+    if (window.sessionStorage.getItem('__e2eSeeded')) return;
+    window.sessionStorage.setItem('__e2eSeeded', '1');
+    for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
+const shotCounts = new WeakMap<TestInfo, number>();
+
+/** Saves a numbered full-page screenshot under e2e/screenshots/<test>/, replacing the last run's. */
+export async function snap(page: Page, testInfo: TestInfo, step: string): Promise<void> {
+  const name = testInfo.titlePath.slice(1).join(' - ');
+  const dir = path.join(shotsDir, name.replace(/[^\w\u4e00-\u9fff-]+/g, '_'));
+  const n = (shotCounts.get(testInfo) ?? 0) + 1;
+  shotCounts.set(testInfo, n);
+  if (n === 1) fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({
+    path: path.join(dir, `${String(n).padStart(2, '0')}-${step}.png`),
+    fullPage: true,
+  });
+}
+
+/** Opens the app at its root and waits for the first visible text. */
+export async function openApp(page: Page, pathName = '/'): Promise<void> {
+  await page.goto(pathName);
+  await page.waitForLoadState('domcontentloaded');
+}

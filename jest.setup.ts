@@ -1,0 +1,119 @@
+import 'react-native-gesture-handler/jestSetup';
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The web view needs a native module that Jest lacks; a plain View keeps its props visible to tests.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = React.forwardRef(function WebView(props: object, ref: React.Ref<unknown>) {
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: jest.fn(),
+      reload: jest.fn(),
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      stopLoading: jest.fn(),
+      postMessage: jest.fn(),
+    }));
+    return React.createElement(View, { testID: 'webview', ...props });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// expo-video patches its native player class at import time, which Jest does not have.
+jest.mock('expo-video', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function createVideoPlayer(source: unknown) {
+    return {
+      source,
+      playing: false,
+      muted: false,
+      loop: false,
+      currentTime: 0,
+      duration: 0,
+      playbackRate: 1,
+      status: 'idle',
+      play: jest.fn(function (this: { playing: boolean }) {
+        this.playing = true;
+      }),
+      pause: jest.fn(function (this: { playing: boolean }) {
+        this.playing = false;
+      }),
+      replace: jest.fn(),
+      replaceAsync: jest.fn(async () => undefined),
+      seekBy: jest.fn(),
+      replay: jest.fn(),
+      release: jest.fn(),
+      addListener: jest.fn(() => ({ remove: jest.fn() })),
+      removeAllListeners: jest.fn(),
+    };
+  }
+  function useVideoPlayer(
+    source: unknown,
+    setup?: (player: ReturnType<typeof createVideoPlayer>) => void,
+  ) {
+    const ref = React.useRef<ReturnType<typeof createVideoPlayer> | null>(null);
+    if (ref.current === null) {
+      ref.current = createVideoPlayer(source);
+      setup?.(ref.current);
+    }
+    return ref.current;
+  }
+  const VideoView = React.forwardRef(function VideoView(props: object, ref: React.Ref<unknown>) {
+    React.useImperativeHandle(ref, () => ({
+      enterFullscreen: jest.fn(async () => undefined),
+      exitFullscreen: jest.fn(async () => undefined),
+    }));
+    return React.createElement(View, { testID: 'video-view', ...props });
+  });
+  return {
+    __esModule: true,
+    createVideoPlayer,
+    useVideoPlayer,
+    VideoView,
+    isPictureInPictureSupported: () => false,
+  };
+});
+
+// The main expo-media-library entry subclasses native classes at import time; `expo-media-library/legacy` loads as is.
+jest.mock('expo-media-library', () => {
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  class Asset {
+    static create = jest.fn(async (uri: string) =>
+      Object.assign(new Asset(), { id: 'asset-1', uri }),
+    );
+    id = '';
+    uri = '';
+  }
+  class Album {
+    static create = jest.fn(async (name: string) =>
+      Object.assign(new Album(), { id: 'album-1', name }),
+    );
+    static get = jest.fn(async () => null);
+    id = '';
+    name = '';
+    add = jest.fn(async () => undefined);
+  }
+  class Query {}
+  return {
+    __esModule: true,
+    Asset,
+    Album,
+    Query,
+    requestPermissionsAsync: jest.fn(async () => granted),
+    getPermissionsAsync: jest.fn(async () => granted),
+    usePermissions: jest.fn(() => [
+      granted,
+      jest.fn(async () => granted),
+      jest.fn(async () => granted),
+    ]),
+    presentPermissionsPicker: jest.fn(async () => undefined),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    removeAllListeners: jest.fn(),
+  };
+});
+
+// Safe-area insets need native metrics; the package's mock gives fixed ones.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

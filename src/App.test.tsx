@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+
+import App, { chooseFirstScreen } from './App';
+import { Global } from './common/Global';
+import { startUp } from './main';
+import { prefs } from './platform/preferences';
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => store.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void store.set(key, value),
+    deleteItemAsync: async (key: string) => void store.delete(key),
+  };
+});
+
+const CATEGORY = '{"id":"1468833245912846400","name":"一级建造师","children":[]}';
+
+describe('startUp', () => {
+  it('loads the login state before it resolves', async () => {
+    await AsyncStorage.setItem('topCategory', CATEGORY);
+    await startUp();
+    expect(Global.selectTop?.name).toBe('一级建造师');
+  });
+});
+
+describe('first screen', () => {
+  beforeEach(() => {
+    Global._userEntity = null;
+    Global.selectTop = null;
+  });
+
+  it.each([
+    ['nobody signed in', 'login', {}, '请输入手机号'],
+    [
+      'a user without a mobile number',
+      'login',
+      { userObject: '{"id":"1","mobile":""}' },
+      '请输入手机号',
+    ],
+    [
+      'a user who never chose a category',
+      'selectCategory',
+      { userObject: '{"id":"1","mobile":"13800138000"}' },
+      '选择参加的考试',
+    ],
+    [
+      'a user with a category',
+      'main',
+      { userObject: '{"id":"1","mobile":"13800138000"}', topCategory: CATEGORY },
+      '在线课堂',
+    ],
+  ])('with %s is %s', async (_name, expected, stored: Record<string, string>, text) => {
+    for (const [key, value] of Object.entries(stored)) prefs.putString(key, value);
+    await Global.init();
+    const first = chooseFirstScreen();
+    expect(first).toBe(expected);
+    render(<App firstScreen={first} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    for (const key of Object.keys(stored)) prefs.remove(key);
+  });
+
+  it('clears the stored state of a user without a mobile number', async () => {
+    prefs.putString('userObject', '{"id":"1","mobile":null}');
+    prefs.putString('topCategory', CATEGORY);
+    await Global.init();
+    expect(chooseFirstScreen()).toBe('login');
+    expect(prefs.getString('userObject')).toBeNull();
+    expect(prefs.getString('topCategory')).toBeNull();
+  });
+
+  it('lays text out at scale 1.0', () => {
+    render(<App firstScreen="login" />);
+    expect(screen.getByText('请输入手机号').props.allowFontScaling).toBe(false);
+  });
+});

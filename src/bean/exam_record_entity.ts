@@ -1,0 +1,30 @@
+import { defineRecord, int, text } from '../generated/json/base/json_field';
+
+export const ExamRecordEntity = defineRecord('ExamRecordEntity', {
+  id: text,
+  compId: text,
+  createTime: text,
+  isDeleted: int,
+  userId: text,
+  userName: text,
+  questToal: int,
+  finishCount: text,
+  correctCount: text,
+  title: text,
+  uniqueId: text,
+  uniqueType: int,
+  score: text,
+  time: text,
+  reportJson: text,
+  addScore: text,
+  isPapers: int,
+  duration: text,
+  totalScore: int,
+  updateTime: text,
+  startTime: text,
+  endTime: text,
+  days: int,
+  pageType: int,
+  paperType: int,
+});
+export type ExamRecordEntity = InstanceType<typeof ExamRecordEntity>;

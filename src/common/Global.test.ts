@@ -1,0 +1,213 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { AppVersionEntity } from '../bean/app_version_entity';
+import type {
+  OfflineCourseListCatalog,
+  OfflineCourseListEntity,
+} from '../bean/offline_course_list_entity';
+
+// Secrets go to the secure store on phones; an in-memory one stands in here.
+const mockSecure = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
+}));
+
+type Modules = {
+  Global: typeof import('./Global').Global;
+  prefs: typeof import('../platform/preferences').prefs;
+  beans: typeof import('../bean/offline_course_list_entity');
+  User: typeof import('../bean/user_entity_entity').UserEntityEntity;
+  Category: typeof import('../bean/category_entity').CategoryEntity;
+};
+
+/** A fresh start of the app over what is stored now. */
+async function start(): Promise<Modules> {
+  let modules!: Modules;
+  jest.isolateModules(() => {
+    modules = {
+      Global: require('./Global').Global,
+      prefs: require('../platform/preferences').prefs,
+      beans: require('../bean/offline_course_list_entity'),
+      User: require('../bean/user_entity_entity').UserEntityEntity,
+      Category: require('../bean/category_entity').CategoryEntity,
+    };
+  });
+  await modules.Global.init();
+  return modules;
+}
+
+async function stored(): Promise<Record<string, string>> {
+  const keys = await AsyncStorage.getAllKeys();
+  const out: Record<string, string> = Object.fromEntries(
+    (await AsyncStorage.multiGet(keys)).map(([k, v]) => [k, v ?? '']),
+  );
+  for (const [k, v] of mockSecure) out[k] = v;
+  return out;
+}
+
+const USER =
+  '{"id":"1468833245912846337","mobile":"13800138000","token":"t0k3n","nickName":"小林"}';
+const CATEGORY = '{"id":"1468833245912846400","name":"一级建造师","children":[]}';
+const pkg = (id: string, lessons: string[]) =>
+  `{"id":"${id}","title":"课程${id}","catalogs":[${lessons.map((l) => `{"id":"${l}","title":"第${l}节"}`).join(',')}]}`;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockSecure.clear();
+});
+
+async function seed(values: Record<string, string>) {
+  for (const [key, value] of Object.entries(values)) {
+    if (['accessToken', 'userObject', 'userInfoObject'].includes(key)) mockSecure.set(key, value);
+    else await AsyncStorage.setItem(key, value);
+  }
+}
+
+describe('Global.init', () => {
+  it('comes back signed in with the same choice and packages after a restart', async () => {
+    const first = await start();
+    const user = new first.User();
+    Object.assign(user, { id: '1468833245912846337', mobile: '13800138000', token: 't0k3n' });
+    first.Global.saveUser(user);
+    const top = new first.Category();
+    top.id = '1468833245912846400';
+    top.name = '一级建造师';
+    first.Global.saveSelectCategory(top);
+    first.Global.saveSelectColumn(top);
+    await first.prefs.flush();
+
+    const { Global } = await start();
+    expect(Global.isLogin()).toBe(true);
+    expect(Global.userToken).toBe('t0k3n');
+    expect(Global._userEntity?.id).toBe('1468833245912846337');
+    expect(Global.selectTop?.name).toBe('一级建造师');
+    expect(Global.selectColumn?.id).toBe('1468833245912846400');
+    expect(mockSecure.get('userObject')).toContain('"mobile":"13800138000"');
+  });
+
+  it('treats a broken value as absent and still loads the rest', async () => {
+    await seed({
+      userObject: USER,
+      userInfoObject: '{"nickName":',
+      topCategory: '[1,2]',
+      selectColumn: CATEGORY,
+      offlineCourseList1468833245912846337: JSON.stringify([
+        pkg('a', ['1']),
+        '{broken',
+        pkg('b', ['2']),
+      ]),
+    });
+    const { Global } = await start();
+    expect(Global._userInfoEntity).toBeNull();
+    expect(Global.selectTop).toBeNull();
+    expect(Global.selectColumn?.name).toBe('一级建造师');
+    expect(Global.offlineCourseList.map((c) => c.id)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['an empty mobile', '{"id":"7","mobile":"","token":"x"}'],
+    ['no mobile', '{"id":"7","token":"x"}'],
+  ])('signs out a stored user with %s and removes every key but the theme', async (_name, user) => {
+    await seed({
+      userObject: user,
+      accessToken: 'x',
+      topCategory: CATEGORY,
+      selectColumn: CATEGORY,
+      AppTheme: 'Dark',
+      offlineCourseList7: '[]',
+    });
+    const { Global, prefs } = await start();
+    expect(Global.isLogin()).toBe(false);
+    await prefs.flush();
+    expect(await stored()).toEqual({ AppTheme: 'Dark' });
+    expect(Global.selectTop).toBeNull();
+  });
+});
+
+describe('Global.outLogin', () => {
+  it("keeps the version record and removes only this user's package list", async () => {
+    await seed({
+      userObject: USER,
+      offlineCourseList1468833245912846337: JSON.stringify([pkg('a', ['1'])]),
+      offlineCourseList99: JSON.stringify([pkg('z', ['9'])]),
+    });
+    const { Global, prefs } = await start();
+    Global.versionEntity = { isAudit: 1 } as AppVersionEntity;
+    Global.outLogin();
+    Global.outLogin(); // a second expired login finds no user
+    await prefs.flush();
+    expect(Global.versionEntity?.isAudit).toBe(1);
+    expect(Object.keys(await stored())).toEqual(['offlineCourseList99']);
+  });
+});
+
+describe('offline course packages', () => {
+  async function withPackages(...packages: string[]) {
+    await seed({
+      userObject: USER,
+      offlineCourseList1468833245912846337: JSON.stringify(packages),
+    });
+    return start();
+  }
+  const lessonIds = (list: OfflineCourseListEntity[]) =>
+    list.map((c) => (c.catalogs ?? []).map((l) => `${l.id}:${l.downLoadType}`));
+  const finished = (m: Modules, id: string): OfflineCourseListCatalog => {
+    const lesson = new m.beans.OfflineCourseListCatalog();
+    lesson.id = id;
+    lesson.downLoadType = 1;
+    return lesson;
+  };
+
+  it('keeps the first of two packages with the same id', async () => {
+    const m = await withPackages();
+    const a = new m.beans.OfflineCourseListEntity();
+    a.id = 'c1';
+    a.title = '第一次';
+    const b = new m.beans.OfflineCourseListEntity();
+    b.id = 'c1';
+    b.title = '第二次';
+    m.Global.saveOfflineCourseList(a);
+    m.Global.saveOfflineCourseList(b);
+    await m.prefs.flush();
+    const again = await start();
+    expect(again.Global.offlineCourseList.map((c) => c.title)).toEqual(['第一次']);
+  });
+
+  it.each([
+    ['a lesson no package holds', [pkg('a', ['1', '2'])], 'x', [['1:0', '2:0']]],
+    [
+      'the third lesson of the first package',
+      [pkg('a', ['1', '2', '3', '4'])],
+      '3',
+      [['1:0', '2:0', '3:1', '4:0']],
+    ],
+    [
+      'a lesson only the second package holds',
+      [pkg('a', ['1', '2']), pkg('b', ['5'])],
+      '5',
+      [['1:0', '2:0'], ['5:1']],
+    ],
+    [
+      'a lesson two packages hold',
+      [pkg('a', ['5']), pkg('b', ['6', '5'])],
+      '5',
+      [['5:1'], ['6:0', '5:1']],
+    ],
+  ])('saveOfflineCourse with %s', async (_name, packages, lesson, expected) => {
+    const m = await withPackages(...packages);
+    m.Global.saveOfflineCourse(finished(m, lesson));
+    await m.prefs.flush();
+    expect(lessonIds(m.Global.offlineCourseList)).toEqual(expected);
+    expect(lessonIds((await start()).Global.offlineCourseList)).toEqual(expected);
+  });
+
+  it('saveOfflineCourse without a signed-in user stores nothing', async () => {
+    const m = await withPackages(pkg('a', ['1']));
+    m.Global.outLogin();
+    m.Global.saveOfflineCourse(finished(m, '1'));
+    await m.prefs.flush();
+    expect(await stored()).toEqual({});
+  });
+});

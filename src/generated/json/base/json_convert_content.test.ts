@@ -1,0 +1,87 @@
+import { CourseEntity } from '../../../bean/course_entity';
+import { JsDataEntity } from '../../../bean/js_data_entity';
+import { JsTitleEntity } from '../../../bean/js_title_entity';
+import { OfflineCourseListCatalog } from '../../../bean/offline_course_list_entity';
+import { UserEntityEntity } from '../../../bean/user_entity_entity';
+import { JsonObject, jsonDecode, jsonObject } from '../../../platform/json';
+import { ConversionError, DataTypes, JsonConvert } from './json_convert_content';
+
+const convert = (name: string, text: string) => JsonConvert.fromJsonAsT<unknown>(name, jsonDecode(text));
+
+describe('JsonConvert.fromJsonAsT', () => {
+  it('builds a list of records in array order', () => {
+    const list = JsonConvert.fromJsonAsT(DataTypes.list(CourseEntity), jsonDecode('[{"id":"a"},{"id":"b"}]'));
+    expect(list?.map((c) => c.id)).toEqual(['a', 'b']);
+    expect(list?.[0]).toBeInstanceOf(CourseEntity);
+  });
+
+  it.each([
+    ['List<CourseEntity>', '[]', []],
+    ['List<CourseEntity>', '{"id":"a"}', null],
+    ['List<Unknown>', '[]', null],
+    ['Unknown', '{"id":1}', null],
+    ['Unknown', '[1]', null],
+  ])('%s from %s gives %p', (name, text, expected) => {
+    expect(convert(name, text)).toEqual(expected);
+  });
+
+  it.each([
+    ['CourseEntity', '[{"id":"a"}]'],
+    ['CourseEntity', '"text"'],
+    ['CourseEntity', '12'],
+    ['CourseEntity', 'null'],
+    ['List<CourseEntity>', '[{"id":"a"},1]'],
+    ['List<CourseEntity>', '[null]'],
+    ['List<Unknown>', '[{}]'],
+    ['OfflineCourseListEntity', '[{}]'],
+    ['List<CourseEntity>', '[{"money":"99"}]'],
+  ])('%s from %s is a conversion error', (name, text) => {
+    expect(() => convert(name, text)).toThrow(ConversionError);
+  });
+
+  it('starts a lesson without downLoadType at 0', () => {
+    expect((convert('OfflineCourseListCatalog', '{"id":"x"}') as OfflineCourseListCatalog).downLoadType).toBe(0);
+  });
+
+  it('selects readers and writers by run-time type', () => {
+    const user = new UserEntityEntity();
+    JsonConvert._getFromJson(UserEntityEntity, user, jsonObject([['mobile', '13800000000']]));
+    expect(user.mobile).toBe('13800000000');
+    expect(JsonConvert._getToJson(UserEntityEntity, user)).toBeInstanceOf(JsonObject);
+    expect(JsonConvert._getFromJson(Object, user, jsonObject())).toBe(user);
+    expect(() => JsonConvert._getToJson(Object, user)).toThrow(ConversionError);
+  });
+});
+
+describe('JsDataEntity', () => {
+  it.each([
+    ['{"type":1,"data":13800000000}', '13800000000'],
+    ['{"type":1}', 'null'],
+    ['{"type":1,"data":"400-820-6688"}', '400-820-6688'],
+  ])('reads a type 1 payload %s as text', (text, data) => {
+    const message = JsDataEntity.fromJson(jsonDecode(text), DataTypes.string);
+    expect(message.type).toBe(1);
+    expect(message.data).toBe(data);
+  });
+
+  it('reads a record payload', () => {
+    const message = JsDataEntity.fromJson(jsonDecode('{"type":0,"data":{"title":"模考","wcolor":"#fff"}}'), DataTypes.record(JsTitleEntity));
+    expect(message.data?.title).toBe('模考');
+    expect(message.data?.color).toBeNull();
+  });
+
+  it('keeps a raw map payload as it is', () => {
+    const data = JsDataEntity.fromJson(jsonDecode('{"type":14,"data":{"a":1}}'), DataTypes.map).data;
+    expect(data).toEqual(jsonObject([['a', 1]]));
+  });
+
+  it.each([
+    ['{"type":"0","data":{}}'],
+    ['{"type":0.0,"data":{}}'],
+    ['{"type":0,"data":"{\\"title\\":\\"x\\"}"}'],
+    ['{"type":0}'],
+    ['[]'],
+  ])('fails on %s', (text) => {
+    expect(() => JsDataEntity.fromJson(jsonDecode(text), DataTypes.record(JsTitleEntity))).toThrow(ConversionError);
+  });
+});

@@ -1,0 +1,195 @@
+// The record machinery: every record type is a key table, and one generic reader
+// and one generic writer walk any table. Record classes come from `defineRecord`,
+// so a table is the single source of a record's fields, reader and writer.
+import {
+  isJsonObject,
+  jsonEncode,
+  jsonTextOf,
+  JsonObject,
+  JsonReal,
+  type JsonValue,
+} from '../../../platform/json';
+
+/** Raised when a JSON value does not fit the record field or type that it is read into. */
+export class ConversionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConversionError';
+  }
+}
+
+type Kind = 'text' | 'int' | 'real' | 'bool' | 'untyped' | 'list';
+
+/** One column of a key table; V is the field's value type. */
+export interface Field<V> {
+  readonly kind: Kind;
+  /** The JSON key when it differs from the field name. */
+  readonly key?: string;
+  /** The value a new record starts with (null unless given). */
+  readonly initial?: V;
+  readonly of?: () => RecordClass<JsonRecord>;
+  /** Only for typing. */
+  readonly __value?: V;
+}
+
+export const text: Field<string> = { kind: 'text' };
+export const int: Field<number> = { kind: 'int' };
+export const real: Field<number> = { kind: 'real' };
+export const bool: Field<boolean> = { kind: 'bool' };
+export const untyped: Field<JsonValue> = { kind: 'untyped' };
+export function listOf<R extends JsonRecord>(of: () => RecordClass<R>): Field<R[]> {
+  return { kind: 'list', of: of as () => RecordClass<JsonRecord> };
+}
+export function keyed<V>(key: string, field: Field<V>): Field<V> {
+  return { ...field, key };
+}
+export function startingAt<V>(initial: V, field: Field<V>): Field<V> {
+  return { ...field, initial };
+}
+
+export type Table = Readonly<Record<string, Field<unknown>>>;
+
+interface Column {
+  readonly field: string;
+  readonly key: string;
+  readonly spec: Field<unknown>;
+}
+
+const columnsCache = new WeakMap<Table, readonly Column[]>();
+
+function columnsOf(table: Table): readonly Column[] {
+  let columns = columnsCache.get(table);
+  if (!columns) {
+    columns = Object.keys(table).map((field) => ({ field, key: table[field].key ?? field, spec: table[field] }));
+    columnsCache.set(table, columns);
+  }
+  return columns;
+}
+export type FieldsOf<T extends Table> = { -readonly [K in keyof T]: T[K] extends Field<infer V> ? V | null : never };
+
+/** The base of every record: `fromJson` fills this record, `toJson` writes it. */
+export abstract class JsonConvert<T> {
+  fromJson(json: JsonObject): T {
+    return readRecord(this as unknown as JsonRecord, tableOf(this), json) as unknown as T;
+  }
+  toJson(): JsonObject {
+    return writeRecord(this as unknown as JsonRecord, tableOf(this));
+  }
+}
+
+export type JsonRecord = JsonConvert<unknown>;
+
+/** A record made from a table: its fields, and fromJson returning the record itself. */
+export type RecordOf<T extends Table> = FieldsOf<T> & JsonConvert<RecordOf<T>>;
+
+export interface RecordClass<R extends JsonRecord> {
+  new (): R;
+  readonly recordName: string;
+  readonly table: Table;
+}
+
+function tableOf(record: object): Table {
+  return (record.constructor as RecordClass<JsonRecord>).table;
+}
+
+/** Makes a record class named `name` whose fields, reader and writer follow `table`. */
+export function defineRecord<const T extends Table>(
+  name: string,
+  table: T,
+): RecordClass<RecordOf<T>> {
+  const columns = columnsOf(table);
+  const Record = class extends JsonConvert<unknown> {
+    static readonly recordName = name;
+    static readonly table: Table = table;
+    constructor() {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < columns.length; i++) self[columns[i].field] = columns[i].spec.initial ?? null;
+    }
+  };
+  Object.defineProperty(Record, 'name', { value: name });
+  return Record as unknown as RecordClass<RecordOf<T>>;
+}
+
+function describeValue(value: JsonValue): string {
+  const textForm = jsonEncode(value);
+  return textForm.length > 40 ? `${textForm.slice(0, 40)}…` : textForm;
+}
+
+function convert(spec: Field<unknown>, key: string, value: JsonValue): unknown {
+  switch (spec.kind) {
+    case 'text':
+      return jsonTextOf(value);
+    case 'int':
+      if (typeof value === 'number') return Math.trunc(value);
+      if (typeof value === 'bigint') return Number(value);
+      if (value instanceof JsonReal) return Math.trunc(value.value);
+      break;
+    case 'real':
+      if (typeof value === 'number') return value;
+      if (typeof value === 'bigint') return Number(value);
+      if (value instanceof JsonReal) return value.value;
+      break;
+    case 'bool':
+      if (typeof value === 'boolean') return value;
+      break;
+    case 'untyped':
+      return value;
+    case 'list':
+      break;
+  }
+  throw new ConversionError(`"${key}" cannot hold ${describeValue(value)} (${spec.kind})`);
+}
+
+/** The generic reader: fills `data` from `json` key by key in table order and returns it. */
+export function readRecord<R extends JsonRecord>(data: R, table: Table, json: JsonObject): R {
+  if (!isJsonObject(json)) throw new ConversionError('A record must be read from a JSON object');
+  const fields = data as unknown as Record<string, unknown>;
+  const columns = columnsOf(table);
+  for (let i = 0; i < columns.length; i++) {
+    const { field, key, spec } = columns[i];
+    // Answers mostly list their keys in table order.
+    const value = json.getNear(key, i);
+    if (value === undefined || value === null) continue;
+    if (spec.kind !== 'list') {
+      fields[field] = convert(spec, key, value);
+      continue;
+    }
+    if (!Array.isArray(value)) throw new ConversionError(`"${key}" must be a JSON array`);
+    const list: JsonRecord[] = [];
+    fields[field] = list;
+    const Child = spec.of!();
+    for (const element of value) {
+      if (!isJsonObject(element)) throw new ConversionError(`"${key}" must hold JSON objects`);
+      list.push(new Child().fromJson(element) as JsonRecord);
+    }
+  }
+  return data;
+}
+
+/** The generic writer: every key in table order, nulls included; a null list leaves its key out. */
+export function writeRecord(data: JsonRecord, table: Table): JsonObject {
+  const fields = data as unknown as Record<string, unknown>;
+  const out: JsonObject = new JsonObject();
+  for (const { field, key, spec } of columnsOf(table)) {
+    const value = fields[field] ?? null;
+    switch (spec.kind) {
+      case 'list':
+        if (value !== null) out.set(key, (value as JsonRecord[]).map((child) => child.toJson()));
+        break;
+      case 'real':
+        out.set(key, typeof value === 'number' ? new JsonReal(value) : (value as JsonValue));
+        break;
+      default:
+        out.set(key, value as JsonValue);
+    }
+  }
+  return out;
+}
+
+/** The named reader and writer of a record type: (data, json) => data and (data) => object. */
+export function recordHelpers<R extends JsonRecord>(
+  type: RecordClass<R>,
+): readonly [(data: R, json: JsonObject) => R, (data: R) => JsonObject] {
+  return [(data, json) => readRecord(data, type.table, json), (data) => writeRecord(data, type.table)];
+}

@@ -1,0 +1,49 @@
+// Start-up: the preferences store is opened and the login state loaded before the
+// first screen is chosen; the splash screen stays up until then.
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { Platform, StatusBar } from 'react-native';
+
+import App, { chooseFirstScreen, type FirstScreen } from './App';
+import { Global } from './common/Global';
+import { prefs } from './platform/preferences';
+
+/** Runs the start-up steps; resolves when the shell can choose its first screen. */
+export async function startUp(): Promise<void> {
+  await prefs.open();
+  await Global.init();
+  if (Platform.OS === 'android') {
+    StatusBar.setTranslucent(true);
+    StatusBar.setBackgroundColor('transparent');
+  }
+  // Portrait up and down; nothing waits for the platform's answer.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+}
+
+function Root({ ready }: { ready: Promise<void> }) {
+  const [firstScreen, setFirstScreen] = useState<FirstScreen | null>(null);
+  useEffect(() => {
+    let live = true;
+    ready
+      .catch(() => {
+        // A failed load leaves the state unloaded; the shell then shows the sign-in page.
+      })
+      .then(() => {
+        if (!live) return;
+        setFirstScreen(chooseFirstScreen());
+        SplashScreen.hideAsync().catch(() => {});
+      });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return firstScreen ? <App firstScreen={firstScreen} /> : null;
+}
+
+export function main(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+  const ready = startUp();
+  registerRootComponent(() => <Root ready={ready} />);
+}

@@ -1,0 +1,538 @@
+// Our own JSON reader and writer. Service answers carry ids beyond 2^53 and tell
+// integers from reals (12 vs 12.0), and records must write back what they read,
+// so the built-in JSON.parse (which turns every number into a double and puts
+// integer-like keys first) cannot be used for data.
+//
+// Decoded values:
+//   null, boolean, string      as themselves
+//   integer                    number when it is a safe integer, bigint beyond that
+//   real                       JsonReal (keeps "this was written with a fraction or exponent")
+//   array                      JsonValue[]
+//   object                     JsonObject, which keeps key order; "__proto__" is an ordinary key
+
+export class JsonReal {
+  constructor(readonly value: number) {}
+  toString(): string {
+    return realText(this.value);
+  }
+}
+
+export type JsonValue =
+  null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
+
+/**
+ * A JSON object: keys in their order (integer-like keys included, which plain JS
+ * objects would move first), "__proto__" an ordinary key, the last of repeated keys
+ * winning. Objects of one answer mostly share their key list, so the decoder lets
+ * them share one keys array; a change to the key set copies it first.
+ */
+export class JsonObject {
+  // A shared keys array is frozen; changing the key set copies it first.
+  private _keys: string[];
+  private _values: JsonValue[];
+
+  constructor(entries?: Iterable<readonly [string, JsonValue]>) {
+    this._keys = [];
+    this._values = [];
+    if (entries) for (const [key, value] of entries) this.set(key, value);
+  }
+
+  /** Decoder use: keys known distinct, frozen when shared with other objects. */
+  static _of(keys: string[], values: JsonValue[]): JsonObject {
+    const object = new JsonObject();
+    object._keys = keys;
+    object._values = values;
+    return object;
+  }
+
+  private ownKeys(): string[] {
+    if (Object.isFrozen(this._keys)) this._keys = this._keys.slice();
+    return this._keys;
+  }
+
+  get size(): number {
+    return this._keys.length;
+  }
+
+  private indexOf(key: string): number {
+    const keys = this._keys;
+    for (let i = 0; i < keys.length; i++) if (keys[i] === key) return i;
+    return -1;
+  }
+
+  get(key: string): JsonValue | undefined {
+    const i = this.indexOf(key);
+    return i < 0 ? undefined : this._values[i];
+  }
+
+  /** `get`, looking first at the position where the key is expected. */
+  getNear(key: string, hint: number): JsonValue | undefined {
+    if (this._keys[hint] === key) return this._values[hint];
+    return this.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.indexOf(key) >= 0;
+  }
+
+  /** Sets a key's value; a new key goes last. */
+  set(key: string, value: JsonValue): this {
+    const i = this.indexOf(key);
+    if (i >= 0) {
+      this._values[i] = value;
+      return this;
+    }
+    this.ownKeys().push(key);
+    this._values.push(value);
+    return this;
+  }
+
+  delete(key: string): boolean {
+    const i = this.indexOf(key);
+    if (i < 0) return false;
+    this.ownKeys().splice(i, 1);
+    this._values.splice(i, 1);
+    return true;
+  }
+
+  keys(): string[] {
+    return this._keys.slice();
+  }
+
+  values(): JsonValue[] {
+    return this._values.slice();
+  }
+
+  entries(): [string, JsonValue][] {
+    return this._keys.map((key, i) => [key, this._values[i]]);
+  }
+
+  [Symbol.iterator](): IterableIterator<[string, JsonValue]> {
+    return this.entries()[Symbol.iterator]();
+  }
+}
+
+export class JsonSyntaxError extends Error {
+  constructor(
+    readonly reason: string,
+    readonly position: number,
+    readonly line: number,
+    readonly column: number,
+  ) {
+    super(`${reason} at position ${position} (line ${line}, column ${column})`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value instanceof JsonObject;
+}
+
+export function isJsonInteger(value: unknown): value is number | bigint {
+  return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
+}
+
+export function isJsonNumber(value: unknown): value is number | bigint | JsonReal {
+  return typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonReal;
+}
+
+/** A JSON object from entries, in their order. */
+export function jsonObject(entries: Iterable<readonly [string, JsonValue]> = []): JsonObject {
+  return new JsonObject(entries);
+}
+
+/** The shortest text that reads back as the same double, with ".0" when it would look like an integer. */
+export function realText(value: number): string {
+  if (!Number.isFinite(value)) throw new TypeError('JSON cannot hold a non-finite number');
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+const MAX_DEPTH = 512;
+
+// Parser state lives in module variables: decoding is synchronous and this keeps
+// the hot loops free of property lookups.
+let src = '';
+let pos = 0;
+let depth = 0;
+
+export function jsonDecode(text: string): JsonValue {
+  src = text;
+  pos = 0;
+  depth = 0;
+  shapes = [];
+  try {
+    skipWhitespace();
+    const value = readValue();
+    skipWhitespace();
+    if (pos < src.length) fail('Unexpected character after the JSON value');
+    return value;
+  } finally {
+    src = '';
+    shapes = [];
+  }
+}
+
+function fail(reason: string, at: number = pos): never {
+  let line = 1;
+  let lineStart = 0;
+  for (let i = 0; i < at && i < src.length; i++) {
+    if (src.charCodeAt(i) === 10) {
+      line++;
+      lineStart = i + 1;
+    }
+  }
+  throw new JsonSyntaxError(reason, at, line, at - lineStart + 1);
+}
+
+function describe(at: number): string {
+  return at >= src.length ? 'end of input' : `character ${JSON.stringify(src[at])}`;
+}
+
+function skipWhitespace(): void {
+  let c = src.charCodeAt(pos);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
+}
+
+function readValue(): JsonValue {
+  const c = src.charCodeAt(pos);
+  switch (c) {
+    case 34: // "
+      return readString();
+    case 123: // {
+      return readObject();
+    case 91: // [
+      return readArray();
+    case 116: // t
+      return readWord('true', true);
+    case 102: // f
+      return readWord('false', false);
+    case 110: // n
+      return readWord('null', null);
+    default:
+      if (c === 45 || (c >= 48 && c <= 57)) return readNumber();
+      return fail(`Unexpected ${describe(pos)}`);
+  }
+}
+
+function readWord<T extends JsonValue>(word: string, value: T): T {
+  if (src.startsWith(word, pos)) {
+    pos += word.length;
+    return value;
+  }
+  return fail(`Unexpected ${describe(pos)}`);
+}
+
+function enter(): void {
+  if (++depth > MAX_DEPTH) fail('Nesting too deep');
+}
+
+// The last key list seen at each nesting depth. Objects of one list repeat their
+// keys, so a key is matched against the expected one in place instead of being
+// cut out of the text, and the objects share one keys array.
+let shapes: (string[] | undefined)[] = [];
+
+function plainKeys(keys: string[]): boolean {
+  for (const key of keys) if (/[\\"\u0000-\u001f]/.test(key)) return false;
+  return true;
+}
+
+function distinct(keys: string[]): boolean {
+  if (keys.length <= 16) {
+    for (let i = 1; i < keys.length; i++)
+      for (let j = 0; j < i; j++) if (keys[i] === keys[j]) return false;
+    return true;
+  }
+  return new Set(keys).size === keys.length;
+}
+
+function readObject(): JsonObject {
+  enter();
+  pos++;
+  skipWhitespace();
+  if (src.charCodeAt(pos) === 125) {
+    pos++;
+    depth--;
+    return new JsonObject();
+  }
+  const level = depth;
+  const shape = shapes[level];
+  let matching = shape !== undefined;
+  let keys: string[] | null = null;
+  const values: JsonValue[] = [];
+  let n = 0;
+  for (;;) {
+    if (src.charCodeAt(pos) !== 34) fail(`Expected a key but found ${describe(pos)}`);
+    let key: string | undefined;
+    if (matching) {
+      const expected = n < shape!.length ? shape![n] : undefined;
+      if (
+        expected !== undefined &&
+        src.charCodeAt(pos + 1 + expected.length) === 34 &&
+        src.startsWith(expected, pos + 1)
+      ) {
+        pos += expected.length + 2;
+        key = expected;
+      } else {
+        matching = false;
+        keys = shape!.slice(0, n);
+      }
+    }
+    if (key === undefined) {
+      key = readString();
+      (keys ??= []).push(key);
+    }
+    skipWhitespace();
+    if (src.charCodeAt(pos) !== 58) fail(`Expected ':' but found ${describe(pos)}`);
+    pos++;
+    skipWhitespace();
+    values.push(readValue());
+    n++;
+    skipWhitespace();
+    const c = src.charCodeAt(pos);
+    if (c === 44) {
+      pos++;
+      skipWhitespace();
+    } else if (c === 125) {
+      pos++;
+      depth--;
+      break;
+    } else {
+      fail(`Expected ',' or '}' but found ${describe(pos)}`);
+    }
+  }
+  if (matching && n === shape!.length) return JsonObject._of(shape!, values);
+  const own = matching ? shape!.slice(0, n) : keys!;
+  if (!distinct(own)) {
+    // Repeated keys: the first position with the last value.
+    const object = new JsonObject();
+    for (let i = 0; i < own.length; i++) object.set(own[i], values[i]);
+    return object;
+  }
+  if (plainKeys(own)) {
+    shapes[level] = Object.freeze(own) as string[];
+  }
+  return JsonObject._of(own, values);
+}
+
+function readArray(): JsonValue[] {
+  enter();
+  const array: JsonValue[] = [];
+  pos++;
+  skipWhitespace();
+  if (src.charCodeAt(pos) === 93) {
+    pos++;
+    depth--;
+    return array;
+  }
+  for (;;) {
+    array.push(readValue());
+    skipWhitespace();
+    const c = src.charCodeAt(pos);
+    if (c === 44) {
+      pos++;
+      skipWhitespace();
+    } else if (c === 93) {
+      pos++;
+      depth--;
+      return array;
+    } else {
+      fail(`Expected ',' or ']' but found ${describe(pos)}`);
+    }
+  }
+}
+
+function readString(): string {
+  const start = ++pos;
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 34) return src.slice(start, pos++);
+    if (c === 92) break;
+    if (c < 32 || Number.isNaN(c)) return unterminatedOrControl(c);
+    pos++;
+  }
+  // Escapes: decode the rest piece by piece.
+  let out = src.slice(start, pos);
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 34) {
+      pos++;
+      return out;
+    }
+    if (c === 92) {
+      out += readEscape();
+      continue;
+    }
+    if (c < 32 || Number.isNaN(c)) return unterminatedOrControl(c);
+    const runStart = pos;
+    let d = c;
+    while (d !== 34 && d !== 92 && d >= 32) d = src.charCodeAt(++pos);
+    out += src.slice(runStart, pos);
+  }
+}
+
+function unterminatedOrControl(c: number): never {
+  return Number.isNaN(c) ? fail('Unterminated string') : fail('Control character in a string');
+}
+
+function readEscape(): string {
+  const at = pos;
+  const c = src.charCodeAt(pos + 1);
+  pos += 2;
+  switch (c) {
+    case 34:
+      return '"';
+    case 92:
+      return '\\';
+    case 47:
+      return '/';
+    case 98:
+      return '\b';
+    case 102:
+      return '\f';
+    case 110:
+      return '\n';
+    case 114:
+      return '\r';
+    case 116:
+      return '\t';
+    case 117: {
+      // \uXXXX gives one UTF-16 unit; a surrogate pair is two escapes that join in the string.
+      const hex = src.slice(pos, pos + 4);
+      if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Invalid \\u escape', at);
+      pos += 4;
+      return String.fromCharCode(parseInt(hex, 16));
+    }
+    default:
+      return fail('Invalid escape', at);
+  }
+}
+
+function readNumber(): number | bigint | JsonReal {
+  const start = pos;
+  let c = src.charCodeAt(pos);
+  const negative = c === 45;
+  if (negative) c = src.charCodeAt(++pos);
+  const digitsStart = pos;
+  let value = 0;
+  if (c === 48) {
+    c = src.charCodeAt(++pos);
+  } else if (c >= 49 && c <= 57) {
+    do {
+      value = value * 10 + (c - 48);
+      c = src.charCodeAt(++pos);
+    } while (c >= 48 && c <= 57);
+  } else {
+    fail('Invalid number', start);
+  }
+  let isReal = false;
+  if (c === 46) {
+    isReal = true;
+    c = src.charCodeAt(++pos);
+    if (!(c >= 48 && c <= 57)) fail('Invalid number', start);
+    do c = src.charCodeAt(++pos);
+    while (c >= 48 && c <= 57);
+  }
+  if (c === 101 || c === 69) {
+    isReal = true;
+    c = src.charCodeAt(++pos);
+    if (c === 43 || c === 45) c = src.charCodeAt(++pos);
+    if (!(c >= 48 && c <= 57)) fail('Invalid number', start);
+    do c = src.charCodeAt(++pos);
+    while (c >= 48 && c <= 57);
+  }
+  if (isReal) return new JsonReal(Number(src.slice(start, pos)));
+  const digits = pos - digitsStart;
+  // Up to 15 digits the running value is exact; from 17 on (no leading zeros) it is beyond 2^53.
+  if (digits <= 15) return negative ? -value : value;
+  if (digits === 16 && value <= Number.MAX_SAFE_INTEGER) return negative ? -value : value;
+  return BigInt(src.slice(start, pos));
+}
+
+/** Writes a JSON text. Records (anything with a toJson method) are asked for their object. */
+export function jsonEncode(value: unknown): string {
+  return write(value, 0);
+}
+
+function write(value: unknown, level: number): string {
+  if (level > MAX_DEPTH) throw new TypeError('JSON value nested too deep');
+  if (value === null || value === undefined) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'number':
+      if (!Number.isFinite(value)) throw new TypeError('JSON cannot hold a non-finite number');
+      return Number.isInteger(value) ? String(value) : realText(value);
+    case 'bigint':
+      return value.toString();
+    case 'object':
+      break;
+    default:
+      throw new TypeError(`JSON cannot hold a ${typeof value}`);
+  }
+  if (value instanceof JsonReal) return realText(value.value);
+  if (Array.isArray(value)) {
+    let out = '[';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out += ',';
+      out += write(value[i], level + 1);
+    }
+    return out + ']';
+  }
+  if (value instanceof JsonObject) {
+    let out = '{';
+    let first = true;
+    for (const [key, item] of value) {
+      if (!first) out += ',';
+      first = false;
+      out += JSON.stringify(String(key)) + ':' + write(item, level + 1);
+    }
+    return out + '}';
+  }
+  const withToJson = value as { toJson?: unknown };
+  if (typeof withToJson.toJson === 'function') {
+    return write((withToJson.toJson as () => unknown).call(value), level + 1);
+  }
+  let out = '{';
+  let first = true;
+  for (const key of Object.keys(value)) {
+    const item = (value as Record<string, unknown>)[key];
+    if (item === undefined) continue;
+    if (!first) out += ',';
+    first = false;
+    out += JSON.stringify(key) + ':' + write(item, level + 1);
+  }
+  return out + '}';
+}
+
+/**
+ * The text form of a value as a text field takes it: a string unchanged, numbers
+ * in their JSON form (a real keeps its ".0"), booleans as true/false, arrays and
+ * objects as their JSON text.
+ */
+export function jsonTextOf(value: JsonValue): string {
+  if (typeof value === 'string') return value;
+  return jsonEncode(value);
+}
+
+/** Decoded JSON into plain JS values, for callers that only need to look (numbers lose their kind). */
+export function toPlain(value: JsonValue): unknown {
+  if (value instanceof JsonReal) return value.value;
+  if (typeof value === 'bigint') return value.toString();
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (value instanceof JsonObject) {
+    const out: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+    for (const [key, item] of value) {
+      Object.defineProperty(out, key, {
+        value: toPlain(item),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return out;
+  }
+  return value;
+}

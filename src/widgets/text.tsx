@@ -1,0 +1,18 @@
+// The app lays text out at scale 1.0 whatever the system font size, so every
+// screen uses these instead of the raw primitives.
+import { forwardRef } from 'react';
+import {
+  Text as RNText,
+  TextInput as RNTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
+
+export function Text(props: TextProps) {
+  return <RNText {...props} allowFontScaling={false} />;
+}
+
+export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
+  return <RNTextInput ref={ref} {...props} allowFontScaling={false} />;
+});
+export type TextInputRef = RNTextInput;
