@@ -1,0 +1,127 @@
+// The bridge between the school's web pages and the app. The page-side API is a
+// small script: the app injects it before the page's own scripts on phones, and the
+// school's pages load it themselves for the web build, where they run in an iframe.
+//
+// Page side: window.JSToNativeAPP(message) and window.back() each return a promise
+// that resolves (with nothing) once the app has taken the call. The app reaches the
+// page only through the functions it names (paySucceed, payFail, showTipWindow).
+import { isJsonObject, jsonDecode, type JsonObject, type JsonValue } from './json';
+
+export const BRIDGE_HANDLERS = ['JSToNativeAPP', 'back'] as const;
+export type BridgeHandler = (typeof BRIDGE_HANDLERS)[number];
+export const PAGE_FUNCTIONS = ['paySucceed', 'payFail', 'showTipWindow'] as const;
+export type PageFunction = (typeof PAGE_FUNCTIONS)[number];
+
+// No backticks or template holes inside: the demo serves this text as a file too.
+export const BRIDGE_PAGE_SCRIPT = `(function () {
+  if (window.__lcBridge) return;
+  var pending = {};
+  var seq = 0;
+  var callable = ['paySucceed', 'payFail', 'showTipWindow'];
+  function post(text) {
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  function send(handler, args) {
+    return new Promise(function (resolve) {
+      var id = ++seq;
+      pending[id] = resolve;
+      post(JSON.stringify({ lcBridge: 1, id: id, handler: handler, args: Array.prototype.slice.call(args) }));
+    });
+  }
+  function take(message) {
+    if (!message || message.lcBridge !== 1) return;
+    if (message.reply && pending[message.reply]) {
+      var resolve = pending[message.reply];
+      delete pending[message.reply];
+      resolve();
+    }
+    if (message.call && callable.indexOf(message.call) >= 0 && typeof window[message.call] === 'function') {
+      window[message.call]();
+    }
+  }
+  window.__lcBridge = { take: take };
+  window.JSToNativeAPP = function () { return send('JSToNativeAPP', arguments); };
+  window.back = function () { return send('back', arguments); };
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || window.parent === window) return;
+    var message = event.data;
+    if (typeof message === 'string') {
+      try { message = JSON.parse(message); } catch (e) { return; }
+    }
+    take(message);
+  });
+})();
+true;`;
+
+/** One call of a page handler, as the page's script sent it. */
+export interface BridgeCall {
+  readonly id: number;
+  readonly handler: BridgeHandler;
+  readonly args: JsonValue[];
+}
+
+/** Reads a bridge envelope; anything else (other scripts' messages, malformed text) gives null. */
+export function parseBridgeCall(text: unknown): BridgeCall | null {
+  if (typeof text !== 'string') return null;
+  let value: JsonValue;
+  try {
+    value = jsonDecode(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(value) || value.get('lcBridge') !== 1) return null;
+  const id = value.get('id');
+  const handler = value.get('handler');
+  const args = value.get('args');
+  if (typeof id !== 'number' || !Number.isInteger(id)) return null;
+  if (typeof handler !== 'string' || !(BRIDGE_HANDLERS as readonly string[]).includes(handler))
+    return null;
+  return { id, handler: handler as BridgeHandler, args: Array.isArray(args) ? args : [] };
+}
+
+/** The page's message: the first argument as an object, or as a text that holds one. */
+export function bridgeMessage(args: readonly JsonValue[]): JsonObject | null {
+  const first = args[0];
+  if (isJsonObject(first)) return first;
+  if (typeof first !== 'string') return null;
+  try {
+    const value = jsonDecode(first);
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the app sends back into the page: the reply to a call, or a page function to run. */
+export function replyText(id: number): string {
+  return JSON.stringify({ lcBridge: 1, reply: id });
+}
+export function pageCallText(name: PageFunction): string {
+  return JSON.stringify({ lcBridge: 1, call: name });
+}
+
+/** Script for a web view's injectJavaScript: hands a reply or call to the page's bridge. */
+export function injectionFor(text: string): string {
+  return `window.__lcBridge && window.__lcBridge.take(${text}); true;`;
+}
+
+function originOf(address: string): string | null {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(address.trim());
+  if (!match) return null;
+  return `${match[1].toLowerCase()}://${match[2].toLowerCase()}`;
+}
+
+/**
+ * Whether a page at `address` may use the bridge: only the school's own origins
+ * (scheme, host and port of the given base addresses).
+ */
+export function isBridgeOrigin(
+  address: string | null | undefined,
+  bases: readonly string[],
+): boolean {
+  if (!address) return false;
+  const origin = originOf(address);
+  if (!origin) return false;
+  return bases.some((base) => originOf(base) === origin);
+}

@@ -1,0 +1,160 @@
+// Our one port to WeChat. The native Open SDK is not part of this build; the
+// adapter below reports WeChat as not installed, and tests script a fake of the
+// same interface. Every operation owns the listener it adds to the one response
+// stream: it handles only its own kind of response, once, and removes itself.
+import { createWeChatAdapter } from './wechat_adapter';
+
+export type WeChatScene = 'session' | 'timeline';
+
+export type WeChatResponse =
+  | {
+      readonly kind: 'auth';
+      readonly errCode: number;
+      readonly code: string | null;
+      readonly state: string | null;
+    }
+  | { readonly kind: 'pay'; readonly errCode: number }
+  | { readonly kind: 'share'; readonly errCode: number };
+
+export type WeChatResponseKind = WeChatResponse['kind'];
+export type WeChatResponseOf<K extends WeChatResponseKind> = Extract<WeChatResponse, { kind: K }>;
+
+export interface WeChatPayRequest {
+  readonly appId: string;
+  readonly partnerId: string;
+  readonly prepayId: string;
+  readonly packageValue: string;
+  readonly nonceStr: string;
+  readonly timeStamp: number;
+  readonly sign: string;
+}
+
+export interface WeChatShareRequest {
+  readonly webPage: string;
+  readonly title: string;
+  readonly description: string;
+  /** Address of the thumbnail picture. */
+  readonly thumbnail: string;
+  readonly scene: WeChatScene;
+}
+
+/** What the platform's SDK binding offers. Each call resolves with whether WeChat took the request. */
+export interface WeChatAdapter {
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  authorize(scope: string, state: string): Promise<boolean>;
+  pay(request: WeChatPayRequest): Promise<boolean>;
+  shareWebPage(request: WeChatShareRequest): Promise<boolean>;
+  /** The application-wide stream of responses. */
+  subscribe(listener: (response: WeChatResponse) => void): () => void;
+}
+
+let adapter: WeChatAdapter | null = null;
+
+function current(): WeChatAdapter {
+  return (adapter ??= createWeChatAdapter());
+}
+
+/** For tests and for a build that brings a native binding. */
+export function useWeChatAdapter(next: WeChatAdapter): void {
+  adapter = next;
+}
+
+/** A listener owned by one operation; `stop` removes it (safe to call twice). */
+export interface WeChatListener {
+  stop(): void;
+  readonly stopped: boolean;
+}
+
+/**
+ * Listens for responses of one kind until `handle` returns true, `stop` is called
+ * or `signal` aborts (the page that started the operation has gone).
+ */
+export function listenFor<K extends WeChatResponseKind>(
+  kind: K,
+  handle: (response: WeChatResponseOf<K>) => boolean | void,
+  signal?: AbortSignal,
+): WeChatListener {
+  let unsubscribe: (() => void) | null = null;
+  const listener: WeChatListener = {
+    stopped: false,
+    stop() {
+      if (listener.stopped) return;
+      (listener as { stopped: boolean }).stopped = true;
+      unsubscribe?.();
+      signal?.removeEventListener('abort', onAbort);
+    },
+  };
+  const onAbort = () => listener.stop();
+  if (signal?.aborted) {
+    (listener as { stopped: boolean }).stopped = true;
+    return listener;
+  }
+  signal?.addEventListener('abort', onAbort);
+  unsubscribe = current().subscribe((response) => {
+    if (listener.stopped || response.kind !== kind) return;
+    if (handle(response as WeChatResponseOf<K>) === true) listener.stop();
+  });
+  return listener;
+}
+
+function randomState(): string {
+  const bytes = new Uint8Array(16);
+  const cryptoApi = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } })
+    .crypto;
+  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export const WeChat = {
+  register(appId: string, universalLink: string): Promise<boolean> {
+    return current()
+      .register(appId, universalLink)
+      .catch(() => false);
+  },
+
+  isInstalled(): Promise<boolean> {
+    return current()
+      .isInstalled()
+      .catch(() => false);
+  },
+
+  /**
+   * Asks for an authorisation with a fresh random state. `onCode` runs once with the
+   * code of this attempt's response; a response with another state is not ours, and
+   * one without a code (cancelled, refused) ends the attempt quietly.
+   */
+  authorize(scope: string, onCode: (code: string) => void, signal?: AbortSignal): WeChatListener {
+    const state = randomState();
+    const listener = listenFor(
+      'auth',
+      (response) => {
+        if (response.state !== state) return false;
+        if (response.code) onCode(response.code);
+        return true;
+      },
+      signal,
+    );
+    if (!listener.stopped) {
+      current()
+        .authorize(scope, state)
+        .then((sent) => (sent ? undefined : listener.stop()))
+        .catch(() => listener.stop());
+    }
+    return listener;
+  },
+
+  /** Starts a payment; the caller listens for its result with `listenFor('pay', ...)` first. */
+  pay(request: WeChatPayRequest): Promise<boolean> {
+    return current()
+      .pay(request)
+      .catch(() => false);
+  },
+
+  shareWebPage(request: WeChatShareRequest): Promise<boolean> {
+    return current()
+      .shareWebPage(request)
+      .catch(() => false);
+  },
+};
