@@ -54,10 +54,47 @@ export function sendJsonText(res, status, jsonText) {
   send(res, status, jsonText, { 'Content-Type': 'application/json; charset=utf-8' });
 }
 
+const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Sends a Reply with its delay, stall or dropped connection. */
+export async function deliver(req, res, reply) {
+  if (reply.drop) {
+    req.socket.destroy();
+    return;
+  }
+  if (reply.delayMs > 0) await wait(reply.delayMs);
+  if (res.destroyed) return;
+  if (reply.stallMs > 0) {
+    const buf = Buffer.from(reply.text, 'utf8');
+    res.writeHead(reply.status, {
+      ...corsHeaders,
+      'Content-Type': reply.contentType,
+      'Content-Length': buf.length,
+    });
+    res.write(buf.subarray(0, buf.length >> 1));
+    await wait(reply.stallMs);
+    if (!res.destroyed) res.end(buf.subarray(buf.length >> 1));
+    return;
+  }
+  send(res, reply.status, reply.text, { 'Content-Type': reply.contentType });
+}
+
 /** Starts a server on host:port; resolves once listening. */
 export function listen(handler, port, host) {
   const server = http.createServer((req, res) => {
-    // Bodies are not used (parameters travel in the query) but must be drained.
+    // Parameters travel in the query; a body is only counted, and its start kept for
+    // the upload, before it is drained.
+    req.body = new Promise((resolve) => {
+      let length = 0;
+      const chunks = [];
+      req.on('data', (chunk) => {
+        if (length < 1 << 16) chunks.push(chunk);
+        length += chunk.length;
+      });
+      const done = () => resolve({ length, head: Buffer.concat(chunks).toString('latin1') });
+      req.once('end', done);
+      req.once('close', done);
+    });
     req.resume();
     if (req.method === 'OPTIONS') {
       send(res, 204, '');

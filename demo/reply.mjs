@@ -2,11 +2,25 @@
 // since JSON.parse would round them to the nearest double.
 
 export class Reply {
-  /** @param {string} text the whole JSON body */
-  constructor(text, status = 200) {
+  /**
+   * @param {string} text the whole body
+   * @param {{ contentType?: string, delayMs?: number, stallMs?: number, drop?: boolean }} how
+   *   delayMs waits before the headers; stallMs sends the headers and half the body, then
+   *   waits; drop closes the connection without an answer.
+   */
+  constructor(text, status = 200, how = {}) {
     this.text = text;
     this.status = status;
+    this.contentType = how.contentType ?? 'application/json; charset=utf-8';
+    this.delayMs = how.delayMs ?? 0;
+    this.stallMs = how.stallMs ?? 0;
+    this.drop = how.drop ?? false;
   }
+}
+
+/** Any status and body text, for the answers that the services give when things go wrong. */
+export function raw(status, text, how = {}) {
+  return new Reply(text, status, how);
 }
 
 const OK_HEAD = '{"code":0,"msg":"成功","data":';

@@ -2,7 +2,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { closeServer, listen, parseTarget, sendJsonText, staticHandler } from './http_util.mjs';
+import { closeServer, deliver, listen, parseTarget, staticHandler } from './http_util.mjs';
 import { fail, notFound } from './reply.mjs';
 import { mainRoutes } from './routes/main.mjs';
 import { questionBankRoutes } from './routes/question_bank.mjs';
@@ -43,7 +43,7 @@ export function apiHandler(routes, { state, appId }) {
           ? fail(401, '登录已失效，请重新登录')
           : await route.handler(ctx);
     }
-    sendJsonText(res, reply.status, reply.text);
+    await deliver(req, res, reply);
   };
 }
 

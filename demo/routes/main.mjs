@@ -3,6 +3,7 @@
 // ctx.param(name) reads the query; ctx.user is set on signedIn routes.
 import { fixtureText } from '../fixtures.mjs';
 import { fail, ok, okRaw } from '../reply.mjs';
+import { testRoutes } from './testing.mjs';
 
 const MOBILE = /^\d{11}$/;
 
@@ -32,4 +33,19 @@ export const mainRoutes = [
       return ok(ctx.state.signIn(mobile));
     },
   },
+  {
+    method: 'POST',
+    path: '/api/upload',
+    // A multipart form whose field "file" holds the picture; data is its address.
+    handler: async (ctx) => {
+      const type = ctx.header('content-type') ?? '';
+      const { head } = await ctx.req.body;
+      const name = /name="file"; filename="([^"]*)"/.exec(head)?.[1];
+      if (!type.startsWith('multipart/form-data') || name === undefined) {
+        return fail(1, '没有上传文件');
+      }
+      return ok({ src: `https://cdn.example.edu/upload/${encodeURIComponent(name)}` });
+    },
+  },
+  ...testRoutes,
 ];

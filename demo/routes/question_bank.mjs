@@ -1,2 +1,4 @@
 // Routes of the question-bank service; rows as in routes/main.mjs.
-export const questionBankRoutes = [];
+import { testRoutes } from './testing.mjs';
+
+export const questionBankRoutes = [...testRoutes];
