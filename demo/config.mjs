@@ -19,6 +19,9 @@ export function demoConfig(env = process.env) {
     appPort: port(env, 'DEMO_APP_PORT', 8600),
     smsCode: env.DEMO_SMS_CODE || '123456',
     appId: env.DEMO_APP_ID || 'lcjy20261221app',
+    // WeChat's open platform stand-in checks the app's id and secret as WeChat would.
+    wechatAppId: env.DEMO_WECHAT_APP_ID || 'wxd0a1b2c3d4e5f607',
+    wechatAppSecret: env.DEMO_WECHAT_APP_SECRET || 'demo0wechat0secret0000000000000a',
   };
 }
 

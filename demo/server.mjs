@@ -24,7 +24,7 @@ export function apiHandler(routes, { state, appId }) {
     let reply;
     if (!route) {
       reply = notFound(urlPath);
-    } else if (header(req, 'appId') !== appId) {
+    } else if (!route.open && header(req, 'appId') !== appId) {
       reply = fail(10001, '非法请求');
     } else {
       const ctx = {

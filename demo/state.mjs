@@ -10,10 +10,42 @@ function newId() {
   return digits;
 }
 
+function blankUser() {
+  return {
+    address: '',
+    areaAdd: '',
+    avatar: '',
+    birthday: '',
+    brief: '',
+    city: 0,
+    country: 86,
+    gender: 0,
+    id: '',
+    mobile: '',
+    nickName: '',
+    province: 0,
+    realName: '',
+    role: 1,
+    token: '',
+    work: '',
+    card: '',
+    companyName: '',
+  };
+}
+
 export function createState({ smsCode }) {
   const usersByMobile = new Map();
   for (const user of fixtureJson('users.json')) usersByMobile.set(user.mobile, user);
+  const usersByUnionId = new Map();
+  const wechatUsers = new Set();
   const userIdByToken = new Map();
+
+  function issueToken(user) {
+    const token = crypto.randomBytes(24).toString('hex');
+    userIdByToken.set(token, user.id);
+    user.token = token;
+    return { ...user };
+  }
 
   return {
     smsCode,
@@ -23,32 +55,10 @@ export function createState({ smsCode }) {
     signIn(mobile) {
       let user = usersByMobile.get(mobile);
       if (!user) {
-        user = {
-          address: '',
-          areaAdd: '',
-          avatar: '',
-          birthday: '',
-          brief: '',
-          city: 0,
-          country: 86,
-          gender: 0,
-          id: newId(),
-          mobile,
-          nickName: `学员${mobile.slice(-4)}`,
-          province: 0,
-          realName: '',
-          role: 1,
-          token: '',
-          work: '',
-          card: '',
-          companyName: '',
-        };
+        user = { ...blankUser(), id: newId(), mobile, nickName: `学员${mobile.slice(-4)}` };
         usersByMobile.set(mobile, user);
       }
-      const token = crypto.randomBytes(24).toString('hex');
-      userIdByToken.set(token, user.id);
-      user.token = token;
-      return { ...user };
+      return issueToken(user);
     },
 
     /** The user a token belongs to, or null. */
@@ -57,7 +67,28 @@ export function createState({ smsCode }) {
       const id = userIdByToken.get(token);
       if (id === undefined) return null;
       for (const user of usersByMobile.values()) if (user.id === id) return user;
+      for (const user of wechatUsers) if (user.id === id) return user;
       return null;
+    },
+
+    /** Signs a WeChat account in; a new one has no mobile number until it binds one. */
+    signInWeChat(unionId, { nickName, avatar, gender }) {
+      let user = usersByUnionId.get(unionId);
+      if (!user) {
+        user = { ...blankUser(), id: newId(), mobile: null, nickName, avatar, gender };
+        usersByUnionId.set(unionId, user);
+        wechatUsers.add(user);
+      }
+      return issueToken(user);
+    },
+
+    /** Binds a mobile number to a signed-in user; a number that belongs to another user is refused. */
+    bindMobile(user, mobile) {
+      const owner = usersByMobile.get(mobile);
+      if (owner && owner !== user) return null;
+      user.mobile = mobile;
+      usersByMobile.set(mobile, user);
+      return { ...user };
     },
 
     signOut(token) {

@@ -1,8 +1,10 @@
 // Routes of the main service. Add an endpoint by adding a row:
-//   { method, path, handler(ctx) => Reply, signedIn?: true }
+//   { method, path, handler(ctx) => Reply, signedIn?: true, open?: true (no app key, as WeChat's API) }
 // ctx.param(name) reads the query; ctx.user is set on signedIn routes.
 import { fixtureText } from '../fixtures.mjs';
 import { fail, ok, okRaw } from '../reply.mjs';
+import { demoConfig } from '../config.mjs';
+import { accountRoutes } from './account.mjs';
 import { testRoutes } from './testing.mjs';
 
 const MOBILE = /^\d{11}$/;
@@ -47,5 +49,6 @@ export const mainRoutes = [
       return ok({ src: `https://cdn.example.edu/upload/${encodeURIComponent(name)}` });
     },
   },
+  ...accountRoutes(demoConfig()),
   ...testRoutes,
 ];
