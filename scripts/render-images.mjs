@@ -14,6 +14,7 @@ const DEFAULT_SIZE = [24, 24];
 
 // Display size in logical pixels, as the screens lay them out.
 const SIZES = {
+  ic_close_white: [30, 30],
   ic_null_bg: [180, 180],
   zwwl: [120, 120],
   ic_app_log: [80, 80],

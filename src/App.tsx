@@ -1,12 +1,17 @@
-// The application shell: toast host, text at scale 1.0, and the first screen,
-// chosen once from the login state.
+// The application shell: toasts, theme, the overlay host, text at scale 1.0, and the
+// navigation stack whose first page is the screen chosen once from the login state.
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Global } from './common/Global';
 import { MainPage } from './page/main_page';
 import { LoginPage } from './page/my/login/LoginPage';
+import { ThemeProvider } from './provider/theme_provider';
+import { AppNavigator } from './routers/app_navigator';
 import { AddEntryDialog } from './widgets/column_dialog';
+import { OverlayHost } from './widgets/overlay_host';
 import { ToastHost } from './widgets/toast_host';
 
 export type FirstScreen = 'login' | 'selectCategory' | 'main';
@@ -29,13 +34,31 @@ function FirstScreenView({ screen }: { screen: FirstScreen }) {
   }
 }
 
-export default function App({ firstScreen }: { firstScreen: FirstScreen }) {
+export default function App({
+  firstScreen,
+  initialLink = null,
+}: {
+  firstScreen: FirstScreen;
+  /** A route to open above the first screen (a deep link). */
+  initialLink?: string | null;
+}) {
   return (
     <SafeAreaProvider>
-      <ToastHost>
-        <StatusBar style="dark" />
-        <FirstScreenView screen={firstScreen} />
-      </ToastHost>
+      <GestureHandlerRootView style={styles.root}>
+        <ThemeProvider>
+          <ToastHost>
+            <OverlayHost>
+              <StatusBar style="dark" />
+              <AppNavigator
+                firstScreen={<FirstScreenView screen={firstScreen} />}
+                initialLink={initialLink}
+              />
+            </OverlayHost>
+          </ToastHost>
+        </ThemeProvider>
+      </GestureHandlerRootView>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

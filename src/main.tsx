@@ -9,11 +9,18 @@ import { Platform, StatusBar } from 'react-native';
 import App, { chooseFirstScreen, type FirstScreen } from './App';
 import { Global } from './common/Global';
 import { prefs } from './platform/preferences';
+import { initialRouteLink } from './routers/initial_link';
+import { Router } from './routers/router';
+import { Routes } from './routers/routes';
 
 /** Runs the start-up steps; resolves when the shell can choose its first screen. */
 export async function startUp(): Promise<void> {
   await prefs.open();
   await Global.init();
+  // Every route table is registered before the shell exists.
+  const router = new Router();
+  Routes.configureRoutes(router);
+  Routes.router = router;
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');
@@ -39,7 +46,7 @@ function Root({ ready }: { ready: Promise<void> }) {
       live = false;
     };
   }, [ready]);
-  return firstScreen ? <App firstScreen={firstScreen} /> : null;
+  return firstScreen ? <App firstScreen={firstScreen} initialLink={initialRouteLink()} /> : null;
 }
 
 export function main(): void {

@@ -10,7 +10,7 @@ const bases = readdirSync(join(__dirname, '../../assets/images/src'))
   .map((f) => f.slice(0, -4));
 
 test.each(bases)('images/%s.png resolves to its bundled file', (base) => {
-  expect(bases).toHaveLength(72);
+  expect(bases).toHaveLength(73);
   expect(imageAsset(`images/${base}.png` as ImageName)).toEqual({
     testUri: expect.stringMatching(new RegExp(`/assets/images/${base}\\.png$`)),
   });

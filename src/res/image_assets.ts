@@ -6,6 +6,7 @@ export const IMAGE_ASSETS = {
   'images/ic_back_black.png': require('../../assets/images/ic_back_black.png'),
   'images/ic_bj_y.png': require('../../assets/images/ic_bj_y.png'),
   'images/ic_buy_course.png': require('../../assets/images/ic_buy_course.png'),
+  'images/ic_close_white.png': require('../../assets/images/ic_close_white.png'),
   'images/ic_c_about.png': require('../../assets/images/ic_c_about.png'),
   'images/ic_c_bj_bg.png': require('../../assets/images/ic_c_bj_bg.png'),
   'images/ic_c_bzzx.png': require('../../assets/images/ic_c_bzzx.png'),

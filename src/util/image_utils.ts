@@ -1,13 +1,14 @@
-// Pictures by address or by asset path. Bundled assets must be named in code for
-// the bundler, so asset paths resolve through this table; pages that bring new
-// assets add their rows here.
+// Pictures by address or by asset path. Bundled assets resolve through the one
+// table of the app's pictures, with the grey placeholder beside it.
 import type { ImageSource } from 'expo-image';
+
+import { IMAGE_ASSETS } from '../res/image_assets';
 
 export const PLACEHOLDER_ASSET = 'images/shallow_gray.jpg';
 
 const assets: Record<string, number> = {
+  ...IMAGE_ASSETS,
   [PLACEHOLDER_ASSET]: require('../../assets/images/shallow_gray.jpg'),
-  'images/ic_back_black.png': require('../../assets/images/ic_back_black.png'),
 };
 
 export function registerAssets(more: Readonly<Record<string, number>>): void {

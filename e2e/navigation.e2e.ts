@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, seedStorage, signedInState, snap } from './support';
+
+// On the web, the address's path is a route of the app's route table, pushed above
+// the first screen; a path that no route knows shows the not-found page.
+const texts = {
+  notFound: '页面不存在',
+  mainScreen: '在线课堂',
+};
+
+test('an unknown path shows the not-found page, and back leads to the main page', async ({
+  page,
+}, testInfo) => {
+  await seedStorage(page, signedInState());
+  await openApp(page, '/no/such/page');
+  await expect(page.getByText(texts.notFound).first()).toBeVisible();
+  await snap(page, testInfo, 'not-found');
+  await page.getByLabel('返回').click();
+  await expect(page.getByText(texts.mainScreen).first()).toBeVisible();
+  await snap(page, testInfo, 'main-page');
+});
+
+test.describe('with the system in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('pages take the dark theme', async ({ page }, testInfo) => {
+    await seedStorage(page, signedInState());
+    await openApp(page, '/no/such/page');
+    const notFound = page.getByTestId('not-found-page');
+    await expect(notFound).toBeVisible();
+    await expect(notFound).toHaveCSS('background-color', 'rgb(24, 25, 26)');
+    await snap(page, testInfo, 'dark-not-found');
+  });
+
+  test('a stored light choice wins over the dark system', async ({ page }) => {
+    await seedStorage(page, { ...signedInState(), extra: { AppTheme: 'Light' } });
+    await openApp(page, '/no/such/page');
+    await expect(page.getByTestId('not-found-page')).toHaveCSS(
+      'background-color',
+      'rgb(250, 250, 250)',
+    );
+  });
+});

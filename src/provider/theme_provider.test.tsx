@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { prefs } from '../platform/preferences';
+import { argb, isLightColor } from '../res/colors';
+import { Text } from '../widgets/text';
+import { getThemeMode, resolveTheme, ThemeProvider, useAppTheme } from './theme_provider';
+
+describe('argb', () => {
+  it.each([
+    [0xffc1272d, '#c1272d'],
+    [0xff000000, '#000000'],
+    [0x46c1272d, 'rgba(193, 39, 45, 0.275)'],
+    [0x00ffffff, 'rgba(255, 255, 255, 0)'],
+    [0x8a000000, 'rgba(0, 0, 0, 0.541)'],
+  ])('0x%s', (value, css) => expect(argb(value)).toBe(css));
+
+  it.each([
+    [0xffffffff, true],
+    [0xffc1272d, false],
+    [0xff18191a, false],
+    [0xfffafafa, true],
+  ])('0x%s counts as light: %s', (value, light) => expect(isLightColor(value)).toBe(light));
+});
+
+describe('theme choice', () => {
+  afterEach(() => prefs.remove('AppTheme'));
+
+  it.each([
+    [null, 'dark', true],
+    [null, 'light', false],
+    ['Light', 'dark', false],
+    ['Dark', 'light', true],
+    ['dark', 'light', false],
+  ])('AppTheme %s with the system %s is dark: %s', (stored, system, dark) => {
+    if (stored !== null) prefs.putString('AppTheme', stored);
+    expect(resolveTheme(getThemeMode(), system).dark).toBe(dark);
+  });
+
+  it('the provider follows the system when nothing is stored', () => {
+    jest
+      .spyOn(require('react-native') as { useColorScheme: () => string }, 'useColorScheme')
+      .mockReturnValue('dark');
+    function Probe() {
+      const theme = useAppTheme();
+      return <Text>{`${theme.background} ${theme.error} ${theme.canvas}`}</Text>;
+    }
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('#18191a #e03e4e #303233')).toBeTruthy();
+  });
+});

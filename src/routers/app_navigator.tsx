@@ -1,0 +1,92 @@
+// The navigation stack of the app: the first screen at the bottom, then route-table
+// entries (a path with its query) and directly pushed pages.
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  TransitionPresets,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { useMemo, type ReactElement } from 'react';
+
+import { useAppTheme, type AppTheme } from '../provider/theme_provider';
+import {
+  directPage,
+  navigationRef,
+  pushUrl,
+  trackNavigationState,
+  type StackParamList,
+} from './navigation';
+import { WidgetNotFound } from './not_found_page';
+import { Routes } from './routes';
+
+const Stack = createStackNavigator<StackParamList>();
+
+function RoutePage({ route }: StackScreenProps<StackParamList, 'route'>) {
+  const { url } = route.params;
+  return useMemo(() => {
+    const match = Routes.resolve(url);
+    return match ? match.handler(match.params) : <WidgetNotFound />;
+  }, [url]);
+}
+
+function DirectPage({ route }: StackScreenProps<StackParamList, 'direct' | 'fade'>) {
+  return directPage(route.params.pageId) ?? <WidgetNotFound />;
+}
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primary,
+      background: theme.background,
+      card: theme.appBar.background,
+      border: theme.divider.color,
+    },
+  };
+}
+
+const fade = { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter };
+
+export function AppNavigator({
+  firstScreen,
+  initialLink = null,
+}: {
+  firstScreen: ReactElement;
+  initialLink?: string | null;
+}) {
+  const theme = useAppTheme();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      onStateChange={trackNavigationState}
+      onReady={() => {
+        if (initialLink) pushUrl(initialLink);
+      }}
+    >
+      <Stack.Navigator
+        initialRouteName="first"
+        screenOptions={{
+          headerShown: false,
+          ...TransitionPresets.SlideFromRightIOS,
+          cardStyle: { backgroundColor: theme.background },
+        }}
+      >
+        <Stack.Screen name="first">{() => firstScreen}</Stack.Screen>
+        <Stack.Screen
+          name="route"
+          component={RoutePage}
+          options={({ route }) =>
+            Routes.resolve(route.params.url)?.transition === 'fade' ? fade : {}
+          }
+        />
+        <Stack.Screen name="direct" component={DirectPage} />
+        <Stack.Screen name="fade" component={DirectPage} options={fade} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,94 @@
+// What pages call to move between pages. Every operation closes the keyboard first.
+import { Platform } from 'react-native';
+import { createElement } from 'react';
+
+import { Global } from '../common/Global';
+import { settings } from '../common/settings';
+import { FadeRoute } from '../page/photoview/FadeRoute';
+import { PhotoViewSimpleScreen } from '../page/photoview/PhotoViewSimpleScreen';
+import {
+  goBack as goBackInStack,
+  pushPageRoute,
+  pushUrl,
+  pushUrlForResult,
+  type PageRoute,
+} from './navigation';
+import { paramsURL, queryValue, type RouteParamMap } from './router';
+
+export const WEB_VIEW_PATH = '/webview';
+
+export interface PushOptions {
+  clearStack?: boolean;
+  params?: RouteParamMap;
+}
+
+/** The address a "/webview" route opens: the school's pages rely on the suffix, also without "?". */
+export function webViewAddress(url: string | null): string {
+  const isAudit = Global.versionEntity?.isAudit ?? null;
+  const terminal = Platform.OS === 'ios' ? 2 : 1;
+  return `${url ?? ''}&isAudit=${queryValue(isAudit)}&terminal=${terminal}`;
+}
+
+export const NavigatorUtils = {
+  push(path: string, options: { clearStack?: boolean } = {}): void {
+    NavigatorUtils.pushParams(path, { clearStack: options.clearStack });
+  },
+
+  pushParams(path: string, options: PushOptions = {}): void {
+    pushUrl(paramsURL(path, options.params), options.clearStack ?? false);
+  },
+
+  /**
+   * Pushes the path and resolves with the value the page is closed with, or undefined
+   * after a plain back. The optional callback gets the same value; it is not called
+   * when the navigation fails.
+   */
+  pushParamsResult<T = unknown>(
+    path: string,
+    callback?: ((value: T | undefined) => void) | null,
+    options: { params?: RouteParamMap } = {},
+  ): Promise<T | undefined> {
+    const result = pushUrlForResult<T>(paramsURL(path, options.params));
+    if (callback) result.then(callback, () => {});
+    return result;
+  },
+
+  /** Pushes a page directly, outside the route table. */
+  pushRoute<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    const result = pushPageRoute<T>(route);
+    result.catch(() => {});
+    return result;
+  },
+
+  /** Closes the topmost dialog, or else the top page. */
+  goBack(): void {
+    goBackInStack();
+  },
+
+  /** Closes the topmost dialog or page with the result as its value. */
+  goBackWithParams(result: unknown): void {
+    goBackInStack(result);
+  },
+
+  /** Every caller opens its pages without a title, so the title is always empty. */
+  goWebViewPage(_title: string, url: string): void {
+    NavigatorUtils.pushParams(WEB_VIEW_PATH, { params: { title: '', url } });
+  },
+
+  goWebNoTitleViewPage(url: string): void {
+    NavigatorUtils.goWebViewPage('', url);
+  },
+
+  goWebCourseDetailViewPage(id: string | number | bigint | null): void {
+    const url =
+      `${settings.h5BaseUrl}pages/class/detail?token=${queryValue(Global.userToken)}` +
+      `&id=${queryValue(id)}&cateId=${queryValue(Global.selectColumn?.id ?? null)}`;
+    NavigatorUtils.goWebViewPage('', url);
+  },
+
+  previewImg(url: string): void {
+    NavigatorUtils.pushRoute(
+      FadeRoute(createElement(PhotoViewSimpleScreen, { imageUri: url, heroTag: '0' })),
+    );
+  },
+};

@@ -1,0 +1,67 @@
+// The application's own route table: the not-found page, "/home" and "/webview",
+// then every route provider's routes.
+import { createElement } from 'react';
+
+import { MainPage } from '../page/main_page';
+import { WebViewPage } from '../page/web/WebViewPage';
+import { navigationRef, pushUrl, pushUrlForResult } from './navigation';
+import { WEB_VIEW_PATH, webViewAddress } from './fluro_navigator';
+import { WidgetNotFound } from './not_found_page';
+import { routeProviders } from './route_providers';
+import {
+  paramsURL,
+  Router,
+  type IRouterProvider,
+  type RouteMatch,
+  type RouteParamMap,
+} from './router';
+
+export class Routes {
+  static router: Router | null = null;
+  static readonly home = '/home';
+  static readonly webViewPage = WEB_VIEW_PATH;
+  private static _listRouter: IRouterProvider[] = [];
+
+  static configureRoutes(router: Router): void {
+    router.notFoundHandler = () => {
+      console.log('未找到目标页>>>>>>>>>');
+      return createElement(WidgetNotFound);
+    };
+    router.define(Routes.home, () => createElement(MainPage));
+    router.define(Routes.webViewPage, (params) =>
+      createElement(WebViewPage, {
+        title: params.text('title') ?? '',
+        url: webViewAddress(params.text('url')),
+      }),
+    );
+    Routes._listRouter = routeProviders.map((make) => make());
+    for (const provider of Routes._listRouter) provider.initRouter(router);
+  }
+
+  static paramsURL(path: string, params?: RouteParamMap | null): string {
+    return paramsURL(path, params);
+  }
+
+  static navigateTo(path: string, params?: RouteParamMap | null, clearStack = false): void {
+    pushUrl(paramsURL(path, params), clearStack);
+  }
+
+  static navigateToResult<T = unknown>(
+    path: string,
+    callback?: ((value: T | undefined) => void) | null,
+    params?: RouteParamMap | null,
+  ): Promise<T | undefined> {
+    const result = pushUrlForResult<T>(paramsURL(path, params));
+    if (callback) result.then(callback, () => {});
+    return result;
+  }
+
+  /** The route of a stack entry; null before the table is configured. */
+  static resolve(url: string): RouteMatch | null {
+    return Routes.router?.match(url) ?? null;
+  }
+
+  static isReady(): boolean {
+    return navigationRef.isReady();
+  }
+}

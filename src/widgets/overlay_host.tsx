@@ -1,0 +1,97 @@
+// The one host of every dialog, sheet, popup and progress box, drawn above the pages
+// in the order they were opened. Android's back button closes the topmost one.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { overlays, type OverlayEntry, type OverlayStore } from '../common/overlays';
+import { OverlayContext } from './overlay_context';
+import { ProgressDialog } from './progress_dialog';
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: entry.options.fadeMs,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [opacity, entry.options.fadeMs]);
+
+  const { options, content, handle } = entry;
+  const body =
+    content.kind === 'progress' ? (
+      <ProgressDialog hintText={content.hintText} />
+    ) : (
+      content.render(handle)
+    );
+  const placement = options.placement === 'bottom' ? styles.bottom : styles.center;
+
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={`overlay-${entry.id}`}>
+      <Pressable
+        testID="overlay-barrier"
+        accessibilityLabel={options.barrierLabel}
+        accessibilityRole={options.barrierDismissible ? 'button' : undefined}
+        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
+        onPress={options.barrierDismissible ? () => handle.close() : undefined}
+      />
+      <OverlayContext.Provider value={handle}>
+        {options.placement === 'free' ? (
+          // Popups are placed in screen coordinates, so no safe-area padding here.
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {body}
+          </View>
+        ) : (
+          <SafeAreaView style={[StyleSheet.absoluteFill, placement]} pointerEvents="box-none">
+            <View
+              pointerEvents="box-none"
+              style={options.placement === 'bottom' ? undefined : styles.fill}
+            >
+              {body}
+            </View>
+          </SafeAreaView>
+        )}
+      </OverlayContext.Provider>
+    </Animated.View>
+  );
+}
+
+export function OverlayHost({
+  children,
+  store = overlays,
+}: {
+  children: React.ReactNode;
+  store?: OverlayStore;
+}) {
+  const entries = useSyncExternalStore(
+    (onChange) => store.subscribe(onChange),
+    () => store.snapshot(),
+    () => store.snapshot(),
+  );
+  const open = entries.length > 0;
+
+  useEffect(() => {
+    if (!open) return;
+    // Subscribed only while something is open, and so after the navigator's own
+    // listener: the later listener is asked first.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => store.closeTop());
+    return () => sub.remove();
+  }, [open, store]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {entries.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,127 @@
+// The one page/busy/has-more machine behind every paged list. Each request remembers
+// the page it asked for and a sequence number; only the answer of the latest request
+// is applied, so an older refresh, or a load-more overtaken by a refresh, is dropped.
+import { StateType } from './state_layout';
+
+export interface PagedListState<T> {
+  readonly items: readonly T[];
+  /** The last page applied; 0 before the first answer. */
+  readonly page: number;
+  readonly hasMore: boolean;
+  /** What the placeholder shows while there are no items. */
+  readonly stateType: StateType;
+  readonly refreshing: boolean;
+  readonly loadingMore: boolean;
+  readonly error: unknown;
+}
+
+export type PageLoader<T> = (page: number, limit: number) => Promise<readonly T[]>;
+
+type Listener<T> = (state: PagedListState<T>) => void;
+
+interface InFlight {
+  readonly seq: number;
+  readonly page: number;
+  readonly done: Promise<void>;
+}
+
+export const PAGE_SIZE = 10;
+
+export class PagedListController<T> {
+  private current: PagedListState<T> = {
+    items: [],
+    page: 0,
+    hasMore: false,
+    stateType: StateType.loading,
+    refreshing: false,
+    loadingMore: false,
+    error: null,
+  };
+  private readonly listeners = new Set<Listener<T>>();
+  private seq = 0;
+  private inFlight: InFlight | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly loader: PageLoader<T>,
+    readonly pageSize: number = PAGE_SIZE,
+  ) {}
+
+  get state(): PagedListState<T> {
+    return this.current;
+  }
+
+  subscribe(listener: Listener<T>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Asks for page 1; a refresh asked while one runs joins it instead of sending another. */
+  refresh(): Promise<void> {
+    if (this.inFlight && this.inFlight.page === 1) return this.inFlight.done;
+    return this.start(1);
+  }
+
+  /** Asks for page 1 even while a load runs (the query changed); what that load brings is dropped. */
+  reload(): Promise<void> {
+    return this.start(1);
+  }
+
+  /** Asks for the next page, unless a load runs, nothing is loaded yet or there is no more. */
+  loadMore(): Promise<void> {
+    if (this.inFlight) return this.inFlight.done;
+    if (this.current.page === 0 || !this.current.hasMore) return Promise.resolve();
+    return this.start(this.current.page + 1);
+  }
+
+  /** Answers that arrive after this are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.inFlight = null;
+    this.listeners.clear();
+  }
+
+  private start(page: number): Promise<void> {
+    const seq = ++this.seq;
+    // Busy from the moment of asking, so a second ask in the same frame sends nothing.
+    this.set({ refreshing: page === 1, loadingMore: page > 1 });
+    let answer: Promise<readonly T[]>;
+    try {
+      answer = this.loader(page, this.pageSize);
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    const done = answer.then(
+      (items) => this.settle(seq, page, items, null),
+      (error: unknown) => this.settle(seq, page, null, error ?? new Error('load failed')),
+    );
+    this.inFlight = { seq, page, done };
+    return done;
+  }
+
+  private settle(seq: number, page: number, items: readonly T[] | null, error: unknown): void {
+    if (this.disposed || seq !== this.seq) return;
+    this.inFlight = null;
+    const idle = { refreshing: false, loadingMore: false };
+    if (items === null) {
+      // A failed page is not counted, so the next load-more asks for it again.
+      this.set({
+        ...idle,
+        error,
+        stateType: this.current.items.length === 0 ? StateType.network : this.current.stateType,
+      });
+      return;
+    }
+    const hasMore = items.length >= this.pageSize;
+    if (page === 1) {
+      this.set({ ...idle, error: null, items, page: 1, hasMore, stateType: StateType.empty });
+    } else {
+      this.set({ ...idle, error: null, items: [...this.current.items, ...items], page, hasMore });
+    }
+  }
+
+  private set(patch: Partial<PagedListState<T>>): void {
+    this.current = { ...this.current, ...patch };
+    for (const listener of this.listeners) listener(this.current);
+  }
+}

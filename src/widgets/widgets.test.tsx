@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { overlays, showDialog } from '../common/overlays';
+import { Global } from '../common/Global';
+import { NavigatorUtils } from '../routers/fluro_navigator';
+import { MyAppBar, statusBarStyleFor } from './app_bar';
+import { CustomIndicator } from './banner/custom_dot';
+import { BaseDialog } from './base_dialog';
+import { RadiusOutlineButton } from './button/RadiusOutlineButton';
+import { ExitDialog } from './exit_dialog';
+import { IconLeftRightTextItem } from './IconLeftRightTextItem';
+import { LeftRightTextItem } from './LeftRightTextItem';
+import { MenuLeftTextItem } from './MenuLeftTextItem';
+import { DeerListView } from './my_refresh_list';
+import { OverlayHost } from './overlay_host';
+import { popupOffset } from './pop_menu';
+import { StateType } from './state_layout';
+import { Text } from './text';
+
+describe('MyAppBar', () => {
+  it('has no action button without an action name', () => {
+    render(<MyAppBar title="设置" />);
+    expect(screen.queryByTestId('actionName')).toBeNull();
+  });
+
+  it('the action button carries the key "actionName" and calls back', () => {
+    const onAction = jest.fn();
+    render(<MyAppBar title="设置" actionName="保存" onActionPressed={onAction} />);
+    fireEvent.press(screen.getByTestId('actionName'));
+    expect(onAction).toHaveBeenCalled();
+  });
+
+  it('back on the first page only calls onBack', () => {
+    const onBack = jest.fn();
+    render(<MyAppBar title="设置" onBack={onBack} />);
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [undefined, 'dark'],
+    [null, 'dark'],
+    [0xffffffff, 'dark'],
+    [0xff1d1d1d, 'light'],
+    [0xffc1272d, 'light'],
+  ])('a bar of %s has %s status-bar content', (colour, style) => {
+    expect(statusBarStyleFor(colour)).toBe(style);
+  });
+});
+
+describe('small controls', () => {
+  it.each([
+    ['IconLeftRightTextItem', <IconLeftRightTextItem key="a" title="昵称" value={null} />],
+    ['LeftRightTextItem', <LeftRightTextItem key="b" title="昵称" value={null} />],
+    ['MenuLeftTextItem', <MenuLeftTextItem key="c" title="昵称" value={null} />],
+  ])('%s shows an empty text for an absent value', (_name, element) => {
+    render(element);
+    expect(screen.queryByText('null')).toBeNull();
+    expect(screen.getByText('昵称')).toBeTruthy();
+  });
+
+  it('RadiusOutlineButton with an empty text names itself', () => {
+    render(<RadiusOutlineButton text="" />);
+    expect(screen.getByText('RadiusOutlineButton')).toBeTruthy();
+  });
+});
+
+describe('DeerListView', () => {
+  const item = (i: number) => <Text key={i}>{`item ${i}`}</Text>;
+  const base = {
+    onRefresh: async () => {},
+    itemBuilder: item,
+    stateType: StateType.empty,
+  };
+
+  it.each([
+    ['no paging', 3, false, false, null],
+    ['a short last page', 3, false, true, ''],
+    ['a full last page', 10, false, true, '没有了呦~'],
+    ['more to come', 10, true, true, '正在加载...'],
+  ])('footer with %s', (_name, count, hasMore, paged, footer) => {
+    render(
+      <DeerListView
+        {...base}
+        itemCount={count}
+        hasMore={hasMore}
+        loadMore={paged ? async () => {} : null}
+      />,
+    );
+    expect(screen.getAllByText(/^item /)).toHaveLength(count);
+    if (footer === null) expect(screen.queryByTestId('more-widget')).toBeNull();
+    else expect(screen.getByTestId('more-widget')).toHaveTextContent(footer);
+  });
+
+  it('an empty list shows the placeholder of its state type', () => {
+    render(<DeerListView {...base} itemCount={0} hasMore={false} />);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('state-empty-button')).toBeNull();
+  });
+
+  it('reaching the end again while a load runs asks once', async () => {
+    let finish: () => void = () => {};
+    const loadMore = jest.fn(() => new Promise<void>((r) => (finish = r)));
+    render(<DeerListView {...base} itemCount={10} hasMore loadMore={loadMore} />);
+    const list = screen.getByTestId('deer-list');
+    act(() => {
+      list.props.onEndReached();
+      list.props.onEndReached();
+    });
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    act(() => {
+      list.props.onEndReached();
+    });
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('CustomIndicator', () => {
+  it.each([
+    [21, true],
+    [20, false],
+  ])('%i pages warn: %s', (count, warns) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<CustomIndicator count={count} active={0} />);
+    expect(screen.getByTestId(`pagination_${count - 1}`)).toBeTruthy();
+    expect(warn).toHaveBeenCalledTimes(warns ? 1 : 0);
+    warn.mockRestore();
+  });
+
+  it('one page is one bar', () => {
+    render(<CustomIndicator count={1} active={0} />);
+    expect(screen.getByTestId('pagination_0')).toHaveStyle({ width: 20 });
+  });
+});
+
+describe('popupOffset', () => {
+  it.each([
+    ['left anchored', { left: 10, top: 50, right: 200, bottom: 0 }, { x: 10, y: 50 }],
+    ['right anchored', { left: 200, top: 50, right: 10, bottom: 0 }, { x: 390 - 10 - 100, y: 50 }],
+    ['equal distances', { left: 30, top: 5, right: 30, bottom: 0 }, { x: 0, y: 5 }],
+  ])('%s', (_name, position, expected) => {
+    expect(popupOffset(position, 390, 100)).toEqual(expected);
+  });
+});
+
+describe('dialogs', () => {
+  afterEach(() => act(() => overlays.closeAll()));
+
+  function renderHost() {
+    render(
+      <OverlayHost>
+        <Text>page</Text>
+      </OverlayHost>,
+    );
+  }
+
+  it('cancel closes the dialog it is in; a confirm that does not close leaves it', () => {
+    renderHost();
+    const onConfirm = jest.fn();
+    let handle = overlays.snapshot()[0]?.handle;
+    act(() => {
+      handle = showDialog(() => (
+        <BaseDialog confirmText="确定" onConfirm={onConfirm} content={<Text>取消订单？</Text>} />
+      ));
+    });
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('确定'));
+    expect(onConfirm).toHaveBeenCalled();
+    expect(handle?.isOpen).toBe(true);
+    fireEvent.press(screen.getByLabelText('取消'));
+    expect(handle?.isOpen).toBe(false);
+    expect(screen.queryByText('温馨提示')).toBeNull();
+  });
+
+  it('the exit dialog signs out and puts the sign-in page alone on the stack', () => {
+    const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    const outLogin = jest.spyOn(Global, 'outLogin');
+    renderHost();
+    act(() => void showDialog(() => <ExitDialog />));
+    fireEvent.press(screen.getByLabelText('确定'));
+    expect(outLogin).toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith('/my/login', { clearStack: true });
+    push.mockRestore();
+  });
+});
