@@ -8,7 +8,11 @@ import { Platform, StatusBar } from 'react-native';
 
 import App, { chooseFirstScreen, type FirstScreen } from './App';
 import { Global } from './common/Global';
+import { MyRouter } from './page/my/my_router';
+import { settings } from './common/settings';
 import { prefs } from './platform/preferences';
+import { WeChat } from './platform/wechat';
+import { routeProviders } from './routers/route_providers';
 import { initialRouteLink } from './routers/initial_link';
 import { Router } from './routers/router';
 import { Routes } from './routers/routes';
@@ -19,6 +23,7 @@ export async function startUp(): Promise<void> {
   await Global.init();
   // Every route table is registered before the shell exists.
   const router = new Router();
+  routeProviders.push(() => new MyRouter());
   Routes.configureRoutes(router);
   Routes.router = router;
   if (Platform.OS === 'android') {
@@ -27,6 +32,7 @@ export async function startUp(): Promise<void> {
   }
   // Portrait up and down; nothing waits for the platform's answer.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+  void WeChat.register(settings.wechatAppId, settings.webBaseUrl);
 }
 
 function Root({ ready }: { ready: Promise<void> }) {
