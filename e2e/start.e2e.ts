@@ -4,7 +4,7 @@ import { openApp, seedStorage, signedInState, snap } from './support';
 
 // Visible texts each journey waits for; change here when the screens change.
 const texts = {
-  signInScreen: '请输入手机号',
+  signInScreen: '欢迎登录岚澄云课堂',
   mainScreen: '在线课堂',
   pickerScreen: '选择参加的考试',
 };

@@ -32,12 +32,12 @@ describe('first screen', () => {
   });
 
   it.each([
-    ['nobody signed in', 'login', {}, '请输入手机号'],
+    ['nobody signed in', 'login', {}, '欢迎登录岚澄云课堂'],
     [
       'a user without a mobile number',
       'login',
       { userObject: '{"id":"1","mobile":""}' },
-      '请输入手机号',
+      '欢迎登录岚澄云课堂',
     ],
     [
       'a user who never chose a category',
@@ -72,6 +72,6 @@ describe('first screen', () => {
 
   it('lays text out at scale 1.0', () => {
     render(<App firstScreen="login" />);
-    expect(screen.getByText('请输入手机号').props.allowFontScaling).toBe(false);
+    expect(screen.getByText('欢迎登录岚澄云课堂').props.allowFontScaling).toBe(false);
   });
 });

@@ -22,7 +22,7 @@ export interface PresenterRequest<T> {
 export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   readonly _cancelToken = new CancelToken();
 
-  constructor(private readonly client: () => ServiceClient = () => DioUtils.instance) {
+  constructor(protected readonly client: () => ServiceClient = () => DioUtils.instance) {
     super();
   }
 

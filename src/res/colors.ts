@@ -59,4 +59,5 @@ export const Colours = {
   red: argb(Argb.red),
   barrier: argb(Argb.barrier),
   dividerLight: argb(0xfff6f6f6),
+  fieldBackground: argb(0xfff5f5f5),
 } as const;

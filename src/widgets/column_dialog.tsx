@@ -1,24 +1,229 @@
-// The examination picker's frame; the category tree arrives with the picker itself.
-import { StyleSheet, View } from 'react-native';
+// "选择参加的考试": walks the category tree under a breadcrumb and saves the marked
+// subject with its category. First-run mode leads to the main page; change mode
+// returns the choice to the page that pushed it.
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CategoryEntity } from '../bean/category_entity';
+import { Global } from '../common/Global';
+import { showProgressDialog, type ProgressHandle } from '../common/overlays';
+import { DataTypes } from '../generated/json/base/json_convert_content';
+import { DioUtils } from '../net/dio_utils';
+import { Method } from '../net/method';
+import type { ServiceClient } from '../net/service_client';
+import { Colours } from '../res/colors';
+import { AppImage } from '../res/images';
+import { NavigatorUtils } from '../routers/fluro_navigator';
+import { Routes } from '../routers/routes';
+import { expiredLoginGate } from './broadcast/event_bus';
+import { LoginEvent } from './broadcast/events';
+import { useEventBus } from './broadcast/use_event_bus';
+import { RoundedButtonView } from './button/RoundedButtonView';
+import {
+  initialPicker,
+  pickerChoice,
+  tapCrumb,
+  tapRow,
+  treeLoaded,
+  type PickerState,
+} from './column_dialog_model';
 import { Text } from './text';
 
-export function AddEntryDialog({ isFirst }: { isFirst: boolean }) {
+export const PICKER_TITLE = '选择参加的考试';
+export const CONFIRM_TEXT = '我已经选好了';
+// The account area's sign-in route (its table imports this page, so the path is spelt here).
+const LOGIN_ROUTE = '/my/login';
+
+/** What change mode hands back to the page that pushed the picker. */
+export interface PickerResult {
+  column: CategoryEntity;
+  category: CategoryEntity;
+}
+
+interface Props {
+  isFirst: boolean;
+  client?: () => ServiceClient;
+}
+
+export function AddEntryDialog({ isFirst, client = () => DioUtils.instance }: Props) {
+  const [state, setState] = useState<PickerState>(() =>
+    initialPicker(Global.categoryList, Global.selectColumn),
+  );
+  const crumbs = useRef<ScrollView>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEventBus(LoginEvent, () => {
+    if (!expiredLoginGate.enter()) return;
+    Global.outLogin();
+    NavigatorUtils.push(LOGIN_ROUTE, { clearStack: true });
+  });
+
+  useEffect(() => {
+    let live = true;
+    let progress: ProgressHandle | null = null;
+    if (!Global.categoryList || Global.categoryList.length === 0) {
+      progress = showProgressDialog({ delayMs: 0.3 });
+    }
+    void client().asyncRequestNetwork(Method.get, '/api/lesson/tree', {
+      type: DataTypes.list(CategoryEntity),
+      queryParameters: { parentId: '0' },
+      onSuccess: (list) => {
+        progress?.close();
+        if (!list || list.length === 0) return;
+        Global.categoryList = list;
+        if (live) setState((s) => treeLoaded(s, list));
+      },
+      onError: () => progress?.close(),
+    });
+    const pending = timers.current;
+    return () => {
+      live = false;
+      progress?.close();
+      pending.forEach(clearTimeout);
+    };
+    // The tree is asked for once, when the picker opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!isFirst) return;
+    // First-run mode cannot be left without a choice.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [isFirst]);
+
+  const scrollCrumbs = (toEnd: boolean) => {
+    timers.current.push(
+      setTimeout(() => {
+        if (toEnd) crumbs.current?.scrollToEnd({ animated: true });
+        else crumbs.current?.scrollTo({ x: 0, animated: true });
+      }, 100),
+    );
+  };
+
+  const confirm = () => {
+    const choice = pickerChoice(state, { column: Global.selectColumn, category: Global.selectTop });
+    if (!choice) return;
+    Global.saveSelectColumn(choice.column);
+    Global.saveSelectCategory(choice.category);
+    if (isFirst) NavigatorUtils.push(Routes.home, { clearStack: true });
+    else NavigatorUtils.goBackWithParams(choice satisfies PickerResult);
+  };
+
+  const last = state.path.length - 1;
   return (
     <SafeAreaView
       style={styles.root}
       testID={isFirst ? 'select-category-first' : 'select-category'}
     >
-      <View style={styles.body}>
-        <Text style={styles.title}>选择参加的考试</Text>
+      <View style={styles.bar}>
+        <Text style={styles.title}>{PICKER_TITLE}</Text>
       </View>
+      <View style={styles.crumbs}>
+        <ScrollView
+          ref={crumbs}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.crumbRow}
+        >
+          {state.path.map((node, index) => (
+            <Pressable
+              key={`${index}-${node.id ?? 'root'}`}
+              testID={`crumb-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={node.name ?? ''}
+              style={styles.crumb}
+              onPress={() => {
+                setState((s) => tapCrumb(s, index));
+                scrollCrumbs(false);
+              }}
+            >
+              <Text
+                style={[
+                  styles.crumbText,
+                  { color: index === last ? Colours.brand : Colours.textLighter },
+                ]}
+              >
+                {node.name}
+              </Text>
+              <AppImage
+                name="images/ic_c_right_arrows.png"
+                size={16}
+                tint={index === last ? Colours.brand : Colours.textLighter}
+              />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={state.shownList ?? []}
+        keyExtractor={(node, index) => `${node.id ?? 'n'}-${index}`}
+        renderItem={({ item }) => {
+          const chosen = item.id !== null && item.id === state.selected?.id;
+          const label = item.children ? `${item.name}(${item.children.length})` : (item.name ?? '');
+          return (
+            <Pressable
+              testID={`category-${item.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: chosen }}
+              style={styles.row}
+              onPress={() => {
+                setState((s) => tapRow(s, item));
+                scrollCrumbs(true);
+              }}
+            >
+              <Text style={[styles.rowText, { color: chosen ? Colours.brand : Colours.text }]}>
+                {label}
+              </Text>
+              {chosen ? (
+                <Text style={styles.check}>✓</Text>
+              ) : item.children ? (
+                <AppImage name="images/ic_c_right_arrows.png" size={16} />
+              ) : null}
+            </Pressable>
+          );
+        }}
+      />
+      <RoundedButtonView
+        testID="picker-confirm"
+        title={CONFIRM_TEXT}
+        bgColor={Colours.brand}
+        textColor={Colours.white}
+        fontSize={16}
+        radius={45}
+        margin={styles.confirm}
+        onPressed={confirm}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#333333' },
+  root: { flex: 1, backgroundColor: Colours.white },
+  bar: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, color: Colours.text },
+  crumbs: {
+    height: 50,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colours.dividerLight,
+  },
+  crumbRow: { alignItems: 'center', paddingHorizontal: 12 },
+  crumb: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 4 },
+  crumbText: { fontSize: 15 },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 0.5,
+    borderBottomColor: Colours.dividerLight,
+  },
+  rowText: { fontSize: 15, flex: 1 },
+  check: { fontSize: 18, color: Colours.brand },
+  confirm: { marginHorizontal: 30, marginVertical: 16 },
 });

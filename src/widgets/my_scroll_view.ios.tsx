@@ -10,8 +10,15 @@ import {
 
 import { ControlTexts } from '../locale/zh_texts';
 import { Colours } from '../res/colors';
-import { KEYBOARD_ACCESSORY_ID, styles as shared, type MyScrollViewProps } from './my_scroll_view';
+import {
+  KEYBOARD_ACCESSORY_ID,
+  styles as shared,
+  type MyScrollViewProps,
+} from './my_scroll_view_shared';
+
 import { Text } from './text';
+
+export { KEYBOARD_ACCESSORY_ID, type MyScrollViewProps } from './my_scroll_view_shared';
 
 export function MyScrollView({ children, keyboardConfig, testID }: MyScrollViewProps) {
   const closeText = keyboardConfig?.actions[0]?.toolbarButtons[0]?.text ?? ControlTexts.close;

@@ -1,17 +1,10 @@
 // A start-aligned column in a bouncing scroll view. The keyboard bar is iOS only
 // (my_scroll_view.ios.tsx); here the configuration is ignored.
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import type { KeyboardActionsConfig } from '../util/utils';
+import { styles, type MyScrollViewProps } from './my_scroll_view_shared';
 
-/** Text fields under a configured MyScrollView set this as their `inputAccessoryViewID` (iOS). */
-export const KEYBOARD_ACCESSORY_ID = 'my-scroll-view-keyboard';
-
-export interface MyScrollViewProps {
-  children: React.ReactNode;
-  keyboardConfig?: KeyboardActionsConfig | null;
-  testID?: string;
-}
+export { KEYBOARD_ACCESSORY_ID, type MyScrollViewProps } from './my_scroll_view_shared';
 
 export function MyScrollView({ children, testID }: MyScrollViewProps) {
   return (
@@ -25,7 +18,3 @@ export function MyScrollView({ children, testID }: MyScrollViewProps) {
     </ScrollView>
   );
 }
-
-export const styles = StyleSheet.create({
-  column: { alignItems: 'stretch', justifyContent: 'flex-start' },
-});

@@ -4,6 +4,7 @@ import { createElement } from 'react';
 
 import type { IRouterProvider, Router } from '../../routers/router';
 import { AddEntryDialog } from '../../widgets/column_dialog';
+import { BindingPhonePage } from './binding_phone/BindingPhonePage';
 import { LoginPage } from './login/LoginPage';
 
 export class MyRouter implements IRouterProvider {
@@ -27,5 +28,6 @@ export class MyRouter implements IRouterProvider {
   initRouter(router: Router): void {
     router.define(MyRouter.loginPage, () => createElement(LoginPage));
     router.define(MyRouter.selectCategory, () => createElement(AddEntryDialog, { isFirst: true }));
+    router.define(MyRouter.bindingPhonePage, () => createElement(BindingPhonePage));
   }
 }

@@ -1,23 +1,164 @@
-// The sign-in screen's frame; the SMS and WeChat sign-in arrive with their presenter.
-import { StyleSheet, View } from 'react-native';
+// The sign-in page: phone number and SMS code, or WeChat.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { UserEntityEntity } from '../../../bean/user_entity_entity';
+import { Global } from '../../../common/Global';
+import { useBasePage } from '../../../mvp/base_page';
+import { WeChat } from '../../../platform/wechat';
+import { useAppTheme } from '../../../provider/theme_provider';
+import { Colours } from '../../../res/colors';
+import { AppImage } from '../../../res/images';
+import { NavigatorUtils } from '../../../routers/fluro_navigator';
+import { DoubleTapBackExitApp } from '../../../util/double_tap_back_exit_app';
+import { Toast } from '../../../util/toast_utils';
+import { Utils } from '../../../util/utils';
+import { expiredLoginGate } from '../../../widgets/broadcast/event_bus';
+import { RoundedButtonView } from '../../../widgets/button/RoundedButtonView';
+import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { Text } from '../../../widgets/text';
+import { MyRouter } from '../my_router';
+import type { LoginIMvpView } from './LoginIMvpView';
+import { LoginPagePresenter } from './LoginPagePresenter';
+import {
+  phoneAndCodeProblem,
+  PhoneCodeFields,
+  phoneProblem,
+  usePhoneCode,
+} from './phone_code_fields';
 
-export function LoginPage() {
+export const WELCOME = '欢迎登录岚澄云课堂';
+export const LOGIN_SUCCESS = '登录成功';
+
+/** Where a sign-in leads: the picker with the stack reset, or phone binding above this page. */
+export function afterSignIn(user: UserEntityEntity, hasMobile: boolean): void {
+  Global.saveUser(user);
+  expiredLoginGate.reset();
+  if (hasMobile) {
+    // The stack is reset so a signed-in learner can never go back to the sign-in page.
+    NavigatorUtils.push(MyRouter.selectCategory, { clearStack: true });
+    Toast.show(LOGIN_SUCCESS);
+    return;
+  }
+  if (!user.mobile || user.mobile.length !== 11) NavigatorUtils.push(MyRouter.bindingPhonePage);
+  else NavigatorUtils.push(MyRouter.selectCategory, { clearStack: true });
+}
+
+export function LoginPage({
+  createPresenter = () => new LoginPagePresenter(),
+}: {
+  createPresenter?: () => LoginPagePresenter;
+}) {
+  const theme = useAppTheme();
+  const { phone, setPhone, code, setCode, focusNodes, inputRefs } = usePhoneCode();
+  // Shown until WeChat has answered whether it is installed.
+  const [wechatInstalled, setWechatInstalled] = useState(true);
+
+  const presenter = useBasePage<LoginIMvpView, LoginPagePresenter>(createPresenter, {
+    geCodeSuccess: () => Toast.show('验证码获取成功'),
+    setUser: afterSignIn,
+  });
+
+  useEffect(() => {
+    let live = true;
+    WeChat.isInstalled().then((installed) => live && setWechatInstalled(installed));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const getCode = async () => {
+    const problem = phoneProblem(phone);
+    if (problem) {
+      presenter.view.showToast(problem);
+      return false;
+    }
+    presenter.geCodeRequest(phone);
+    return true;
+  };
+
+  const login = () => {
+    const problem = phoneAndCodeProblem(phone, code);
+    if (problem) {
+      Toast.show(problem);
+      return;
+    }
+    presenter.loginRequest(phone, code);
+  };
+
+  const keyboard = Utils.getKeyboardActionsConfig(
+    { dark: theme.dark, colors: { background: theme.background } },
+    focusNodes,
+  );
+
   return (
-    <SafeAreaView style={styles.root} testID="login-page">
-      <View style={styles.body}>
-        <Text style={styles.title}>登录</Text>
-        <Text style={styles.hint}>请输入手机号</Text>
-      </View>
-    </SafeAreaView>
+    <DoubleTapBackExitApp>
+      <SafeAreaView style={styles.root} testID="login-page">
+        <MyScrollView keyboardConfig={keyboard}>
+          <View style={styles.body}>
+            <View style={styles.logo}>
+              <AppImage name="images/ic_app_log.png" size={80} />
+            </View>
+            <Text style={styles.welcome}>{WELCOME}</Text>
+            <PhoneCodeFields
+              phone={phone}
+              code={code}
+              onPhone={setPhone}
+              onCode={setCode}
+              getCode={getCode}
+              inputRefs={inputRefs}
+            />
+            <RoundedButtonView
+              testID="login-button"
+              title="登  录"
+              bgColor={Colours.brand}
+              textColor={Colours.white}
+              onPressed={login}
+              margin={{ marginTop: 40 }}
+            />
+            {wechatInstalled ? (
+              <View style={styles.others}>
+                <View style={styles.othersTitle}>
+                  <View style={styles.rule} />
+                  <Text style={styles.othersText}>其他登录方式</Text>
+                  <View style={styles.rule} />
+                </View>
+                <Pressable
+                  testID="wechat-login"
+                  accessibilityRole="button"
+                  accessibilityLabel="微信"
+                  onPress={() => presenter.wechatLogin()}
+                  style={styles.wechat}
+                >
+                  <AppImage name="images/ic_wx_log.png" size={44} />
+                  <Text style={styles.wechatText}>微信</Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </View>
+        </MyScrollView>
+      </SafeAreaView>
+    </DoubleTapBackExitApp>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { fontSize: 22, color: '#333333' },
-  hint: { fontSize: 15, color: '#999999' },
+  root: { flex: 1, backgroundColor: Colours.white },
+  body: { paddingHorizontal: 30, paddingTop: 50, paddingBottom: 30 },
+  logo: { alignItems: 'center' },
+  welcome: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: Colours.text,
+    textAlign: 'center',
+    marginTop: 16,
+    marginBottom: 40,
+  },
+  others: { marginTop: 60, alignItems: 'center' },
+  othersTitle: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 12 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colours.textLighter },
+  othersText: { fontSize: 13, color: Colours.textLight },
+  wechat: { alignItems: 'center', marginTop: 20, gap: 6 },
+  wechatText: { fontSize: 12, color: Colours.textGrey },
 });

@@ -1,0 +1,180 @@
+import { act, render } from '@testing-library/react-native';
+
+import { nodeHttpAdapter } from '../../demo/node_adapter';
+import { startDemoProcess, type DemoProcess } from '../../demo/testing';
+import { overlays } from '../common/overlays';
+import { DataTypes } from '../generated/json/base/json_convert_content';
+import { DioUtils } from '../net/dio_utils';
+import { Method } from '../net/method';
+import { Request } from '../request/request';
+import { Toast } from '../util/toast_utils';
+import { useBasePage } from './base_page';
+import { BasePagePresenter } from './base_page_presenter';
+import type { IMvpView } from './mvps';
+
+let demo: DemoProcess;
+let client: DioUtils;
+beforeAll(async () => {
+  demo = await startDemoProcess();
+  client = new DioUtils({ baseUrl: demo.main, appId: demo.appId, adapter: nodeHttpAdapter });
+});
+afterAll(() => demo.stop());
+
+let toasts: string[];
+beforeEach(() => {
+  overlays.closeAll();
+  toasts = [];
+  jest.spyOn(Toast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const progressOpen = () => overlays.snapshot().filter((e) => e.content.kind === 'progress').length;
+const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+class Presenter extends BasePagePresenter<IMvpView> {
+  constructor() {
+    super(() => client);
+  }
+}
+
+function Page({ presenter }: { presenter: Presenter }) {
+  useBasePage<IMvpView, Presenter>(() => presenter, {});
+  return null;
+}
+
+function mount() {
+  const presenter = new Presenter();
+  const view = render(<Page presenter={presenter} />);
+  return { presenter, view };
+}
+
+const echo = (
+  presenter: Presenter,
+  options: { isShow?: boolean; isClose?: boolean; path?: string } = {},
+) => {
+  const result = { success: 0, error: 0 };
+  const done = presenter.asyncRequestNetwork(Method.get, {
+    url: options.path ?? 'test/echo',
+    type: DataTypes.map,
+    isShow: options.isShow,
+    isClose: options.isClose,
+    onSuccess: () => result.success++,
+    onError: () => result.error++,
+  });
+  return { result, done };
+};
+
+describe('page base', () => {
+  it('shows one dialog for two asks in a row', async () => {
+    const { presenter } = mount();
+    presenter.view.showProgress();
+    presenter.view.showProgress();
+    await settle();
+    expect(progressOpen()).toBe(1);
+  });
+
+  it('after back closed the dialog, a late close pops nothing', async () => {
+    const { presenter } = mount();
+    presenter.view.showProgress();
+    await settle();
+    expect(overlays.closeTop()).toBe(true);
+    presenter.view.closeProgress();
+    expect(overlays.count).toBe(0);
+  });
+
+  it('a close before the delayed show leaves no dialog for good', async () => {
+    const { presenter } = mount();
+    presenter.view.showProgress();
+    presenter.view.closeProgress();
+    await settle();
+    expect(progressOpen()).toBe(0);
+  });
+
+  it.each([
+    ['closes the dialog after the answer', {}, 0, 1],
+    ['keeps it open with isClose false', { isClose: false }, 1, 1],
+  ])('%s', async (_name, options, open, successes) => {
+    const { presenter } = mount();
+    const { result, done } = echo(presenter, options);
+    await act(() => done);
+    await settle();
+    expect(progressOpen()).toBe(open);
+    expect(result.success).toBe(successes);
+  });
+
+  it('a failed request without a dialog still shows the toast', async () => {
+    const { presenter } = mount();
+    const { result, done } = echo(presenter, { isShow: false, path: 'test/answer/not-found' });
+    await act(() => done);
+    expect(result.error).toBe(1);
+    expect(toasts).toEqual(['未找到查询信息']);
+  });
+
+  it('a page closed during its request gets no toast, no callback and no dialog', async () => {
+    const { presenter, view } = mount();
+    const { result, done } = echo(presenter, { path: 'test/answer/slow' });
+    await settle();
+    view.unmount();
+    await act(() => done);
+    expect(result).toEqual({ success: 0, error: 0 });
+    expect(toasts).toEqual([]);
+    expect(progressOpen()).toBe(0);
+  });
+});
+
+describe('request wrapper', () => {
+  it('two requests share one dialog, which closes at the first answer', async () => {
+    const request = new Request(() => client);
+    const fast = request.asyncRequestNetwork(Method.get, { url: 'test/echo', type: DataTypes.map });
+    const slow = request.asyncRequestNetwork(Method.get, {
+      url: 'test/answer/slow',
+      type: DataTypes.map,
+    });
+    expect(progressOpen()).toBe(1);
+    await act(() => fast);
+    expect(progressOpen()).toBe(0);
+    await act(() => slow);
+  });
+
+  it('back closes the dialog while the request goes on to its callback', async () => {
+    const request = new Request(() => client);
+    const onSuccess = jest.fn();
+    const done = request.asyncRequestNetwork(Method.get, {
+      url: 'test/echo',
+      type: DataTypes.map,
+      onSuccess,
+    });
+    overlays.closeTop();
+    await settle(0);
+    expect(request._progressShown).toBe(false);
+    await act(() => done);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure closes the dialog, shows the message once and calls onError', async () => {
+    const request = new Request(() => client);
+    const onError = jest.fn();
+    await act(() =>
+      request.asyncRequestNetwork(Method.get, {
+        url: 'test/answer/not-found',
+        type: DataTypes.map,
+        onError,
+      }),
+    );
+    expect(progressOpen()).toBe(0);
+    expect(onError).toHaveBeenCalledWith(404, '未找到查询信息');
+    expect(new Set(toasts)).toEqual(new Set(['未找到查询信息']));
+  });
+
+  it('a picture that cannot be read ends in "图片上传失败"', async () => {
+    const request = new Request(() => client);
+    const onSuccess = jest.fn();
+    jest.spyOn(global, 'fetch').mockRejectedValue(new Error('gone'));
+    await request.uploadImg(
+      { uri: 'file:///no/such/picture.jpg' },
+      { type: DataTypes.map, onSuccess },
+    );
+    expect(toasts).toEqual(['图片上传失败']);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,32 @@
+import { UserEntityEntity } from '../../../bean/user_entity_entity';
+import { Global } from '../../../common/Global';
+import { DataTypes } from '../../../generated/json/base/json_convert_content';
+import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import type { IMvpView } from '../../../mvp/mvps';
+import { Method } from '../../../net/method';
+import { NavigatorUtils } from '../../../routers/fluro_navigator';
+import { MyRouter } from '../my_router';
+
+export class BindingPhonePagePresenter extends BasePagePresenter<IMvpView> {
+  geCodeRequest(mobile: string): void {
+    void this.asyncRequestNetwork(Method.post, {
+      url: 'api/send/bind/mobile',
+      type: DataTypes.string,
+      queryParameters: { mobile },
+    });
+  }
+
+  bindingRequest(mobile: string, code: string): void {
+    void this.asyncRequestNetwork(Method.post, {
+      url: 'api/bind/mobile',
+      type: DataTypes.record(UserEntityEntity),
+      queryParameters: { mobile, code },
+      onSuccess: (user) => {
+        if (!user) return;
+        Global.saveUser(user);
+        // A reset, not a pop: the sign-in page must not stay under the picker.
+        NavigatorUtils.push(MyRouter.selectCategory, { clearStack: true });
+      },
+    });
+  }
+}

@@ -1,0 +1,251 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { nodeHttpAdapter } from '../../../../demo/node_adapter';
+import { startDemoProcess, type DemoProcess } from '../../../../demo/testing';
+import { UserEntityEntity } from '../../../bean/user_entity_entity';
+import { Global } from '../../../common/Global';
+import { DioUtils } from '../../../net/dio_utils';
+import { jsonDecode, type JsonObject } from '../../../platform/json';
+import { useWeChatAdapter } from '../../../platform/wechat';
+import { createFakeWeChat, type FakeWeChat } from '../../../platform/wechat_fake';
+import { NavigatorUtils } from '../../../routers/fluro_navigator';
+import { Toast } from '../../../util/toast_utils';
+import { BindingPhonePage } from '../binding_phone/BindingPhonePage';
+import { BindingPhonePagePresenter } from '../binding_phone/BindingPhonePagePresenter';
+import { MyRouter } from '../my_router';
+import { afterSignIn, LoginPage } from './LoginPage';
+import { LoginPagePresenter, wechatGetOver, type WeChatGet } from './LoginPagePresenter';
+import { phoneAndCodeProblem } from './phone_code_fields';
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async () => null,
+  setItemAsync: async () => undefined,
+  deleteItemAsync: async () => undefined,
+}));
+
+let demo: DemoProcess;
+let client: DioUtils;
+let fake: FakeWeChat;
+beforeAll(async () => {
+  demo = await startDemoProcess();
+  client = new DioUtils({ baseUrl: demo.main, appId: demo.appId, adapter: nodeHttpAdapter });
+});
+afterAll(() => demo.stop());
+
+let push: jest.SpyInstance;
+let toasts: string[];
+beforeEach(() => {
+  fake = createFakeWeChat();
+  useWeChatAdapter(fake);
+  push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+  toasts = [];
+  jest.spyOn(Toast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
+  Global._userEntity = null;
+});
+afterEach(() => jest.restoreAllMocks());
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  expect(check()).toBe(true);
+};
+
+describe('phone and code checks', () => {
+  it.each([
+    ['', '', '请输入有效的手机号'],
+    ['1380013800', '123456', '请输入有效的手机号'],
+    ['138001380001', '', '请输入有效的手机号'],
+    ['13800138000', '', '请输入验证码'],
+    ['13800138000', '12', null],
+    ['abcdefghijk', '1', null],
+  ])('phone %j with code %j', (phone, code, problem) => {
+    expect(phoneAndCodeProblem(phone, code)).toBe(problem);
+  });
+});
+
+function renderLogin(wechatGet?: WeChatGet) {
+  const presenter = new LoginPagePresenter(() => client, wechatGet);
+  const view = render(<LoginPage createPresenter={() => presenter} />);
+  return { presenter, view };
+}
+
+describe('sign-in page', () => {
+  it('signs in with the demo code, resets the stack to the picker and says so', async () => {
+    renderLogin();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '13800138000');
+    fireEvent.changeText(screen.getByTestId('code-input'), demo.smsCode);
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(() => toasts.includes('登录成功'));
+    expect(push).toHaveBeenCalledWith(MyRouter.selectCategory, { clearStack: true });
+    expect(Global._userEntity?.mobile).toBe('13800138000');
+    expect(Global.userToken).toMatch(/^[0-9a-f]+$/);
+  });
+
+  it('shows the service message for a wrong code and stays', async () => {
+    renderLogin();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '13800138000');
+    fireEvent.changeText(screen.getByTestId('code-input'), '000000');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(() => toasts.includes('验证码错误'));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('refuses a 10-digit number on the code link and the button, and sends nothing', async () => {
+    const { presenter } = renderLogin();
+    const sent = jest.spyOn(presenter, 'geCodeRequest');
+    fireEvent.changeText(screen.getByTestId('phone-input'), '1380013800');
+    await act(async () => fireEvent.press(screen.getByTestId('get-code')));
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(toasts).toEqual(['请输入有效的手机号', '请输入有效的手机号']);
+    expect(sent).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('get-code-countdown')).toBeNull();
+  });
+
+  it('counts down even when the code request fails', async () => {
+    renderLogin();
+    // An 11-character text the service refuses.
+    fireEvent.changeText(screen.getByTestId('phone-input'), '1380013800x');
+    await act(async () => fireEvent.press(screen.getByTestId('get-code')));
+    expect(screen.getByTestId('get-code-countdown')).toBeTruthy();
+    await until(() => toasts.includes('手机号格式不正确'));
+    expect(screen.getByTestId('get-code-countdown')).toBeTruthy();
+  });
+
+  it('hides the WeChat row when WeChat is not installed', async () => {
+    fake.installed = false;
+    renderLogin();
+    await until(() => screen.queryByTestId('wechat-login') === null);
+  });
+});
+
+describe('WeChat sign-in', () => {
+  const wechatGet = () => wechatGetOver(`${demo.main}wechat/`, nodeHttpAdapter);
+
+  it('two taps and one response start exactly one exchange', async () => {
+    const get = jest.fn(wechatGet());
+    renderLogin(get);
+    fireEvent.press(screen.getByTestId('wechat-login'));
+    fireEvent.press(screen.getByTestId('wechat-login'));
+    await until(() => fake.calls.authorize.length > 0);
+    fake.answerAuth('code-1');
+    fake.answerAuth('code-1');
+    await until(() => push.mock.calls.length > 0);
+    expect(get.mock.calls.filter(([path]) => path === '/sns/oauth2/access_token')).toHaveLength(1);
+    expect(fake.calls.authorize).toHaveLength(1);
+    // A new WeChat account has no number yet: phone binding above the sign-in page.
+    expect(push).toHaveBeenCalledWith(MyRouter.bindingPhonePage);
+  });
+
+  it('ignores a response with a foreign state and exchanges nothing after the page is gone', async () => {
+    const get = jest.fn(wechatGet());
+    const { view } = renderLogin(get);
+    fireEvent.press(screen.getByTestId('wechat-login'));
+    await until(() => fake.calls.authorize.length === 1);
+    fake.emit({ kind: 'auth', errCode: 0, code: 'stolen', state: 'not-ours' });
+    view.unmount();
+    fake.answerAuth('late');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(get).not.toHaveBeenCalled();
+    expect(fake.listenerCount()).toBe(0);
+  });
+
+  it('sends "-", "" and 1 for user information without nickname, picture or sex', async () => {
+    const presenter = new LoginPagePresenter(
+      () => client,
+      async (path) =>
+        jsonOf(
+          path.endsWith('access_token')
+            ? '{"access_token":"t","openid":"o9","unionid":"u9"}'
+            : '{"openid":"o9","unionid":"u9"}',
+        ),
+    );
+    const sent = jest.spyOn(client, 'asyncRequestNetwork');
+    render(<LoginPage createPresenter={() => presenter} />);
+    await act(() => presenter.getAccessToken('c'));
+    const weixin = sent.mock.calls.find(([, url]) => url === '/api/weixin/login');
+    expect([...(weixin?.[2].queryParameters as Map<string, string>)]).toEqual([
+      ['openId', 'o9'],
+      ['unionId', 'u9'],
+      ['nickName', '-'],
+      ['avatar', ''],
+      ['sex', '1'],
+      ['type', 'AppOpen'],
+    ]);
+  });
+
+  it('ends with a toast when WeChat answers an error object', async () => {
+    const presenter = new LoginPagePresenter(
+      () => client,
+      async () => jsonOf('{"errcode":40029,"errmsg":"invalid code"}'),
+    );
+    const sent = jest.spyOn(client, 'asyncRequestNetwork');
+    render(<LoginPage createPresenter={() => presenter} />);
+    await act(() => presenter.getAccessToken('bad'));
+    expect(toasts).toContain('微信登录失败');
+    expect(sent).not.toHaveBeenCalled();
+  });
+});
+
+describe('after a sign-in', () => {
+  const user = (mobile: string | null) =>
+    Object.assign(new UserEntityEntity(), { id: '1', token: 't', mobile });
+  it.each<[string, string | null, boolean, string, object | undefined, boolean]>([
+    ['a phone sign-in', '13800138000', true, MyRouter.selectCategory, { clearStack: true }, true],
+    [
+      'a phone sign-in whose answer has no mobile',
+      null,
+      true,
+      MyRouter.selectCategory,
+      { clearStack: true },
+      true,
+    ],
+    ['WeChat without a number', null, false, MyRouter.bindingPhonePage, undefined, false],
+    ['WeChat with an empty number', '', false, MyRouter.bindingPhonePage, undefined, false],
+  ])('%s', (_name, mobile, hasMobile, path, options, toast) => {
+    afterSignIn(user(mobile), hasMobile);
+    expect(push.mock.calls[0]).toEqual(options ? [path, options] : [path]);
+    expect(toasts.includes('登录成功')).toBe(toast);
+  });
+});
+
+describe('phone binding', () => {
+  it('binds the number, saves the bound user and resets the stack to the picker', async () => {
+    const signIn = new DioUtils({
+      baseUrl: demo.main,
+      appId: demo.appId,
+      adapter: nodeHttpAdapter,
+    });
+    // A WeChat account without a number, whose token the binding requests carry.
+    const wechatUser = await new Promise<UserEntityEntity>((resolve) =>
+      signIn.asyncRequestNetwork(
+        'POST' as never,
+        'api/weixin/login?openId=o77&unionId=u77&nickName=x&avatar=&sex=1&type=AppOpen',
+        {
+          type: { name: 'UserEntityEntity' } as never,
+          onSuccess: (u) => resolve(u as UserEntityEntity),
+        },
+      ),
+    );
+    Global.saveUser(wechatUser);
+    const presenter = new BindingPhonePagePresenter(
+      () =>
+        new DioUtils({
+          baseUrl: demo.main,
+          appId: demo.appId,
+          adapter: nodeHttpAdapter,
+          token: () => wechatUser.token,
+        }),
+    );
+    render(<BindingPhonePage createPresenter={() => presenter} />);
+    fireEvent.changeText(screen.getByTestId('phone-input'), '13612345678');
+    fireEvent.changeText(screen.getByTestId('code-input'), demo.smsCode);
+    fireEvent.press(screen.getByTestId('bind-button'));
+    await until(() => push.mock.calls.length > 0);
+    expect(push).toHaveBeenCalledWith(MyRouter.selectCategory, { clearStack: true });
+    expect(Global._userEntity?.mobile).toBe('13612345678');
+    expect(toasts).toEqual([]);
+  });
+});
+
+function jsonOf(text: string): JsonObject {
+  return jsonDecode(text) as JsonObject;
+}

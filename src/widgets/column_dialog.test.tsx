@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { nodeHttpAdapter } from '../../demo/node_adapter';
+import { startDemoProcess, type DemoProcess } from '../../demo/testing';
+import { CategoryEntity } from '../bean/category_entity';
+import { UserEntityEntity } from '../bean/user_entity_entity';
+import { Global } from '../common/Global';
+import { overlays } from '../common/overlays';
+import { DioUtils } from '../net/dio_utils';
+import { NavigatorUtils } from '../routers/fluro_navigator';
+import { eventBus, expiredLoginGate } from './broadcast/event_bus';
+import { LoginEvent } from './broadcast/events';
+import { AddEntryDialog } from './column_dialog';
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async () => null,
+  setItemAsync: async () => undefined,
+  deleteItemAsync: async () => undefined,
+}));
+
+let demo: DemoProcess;
+let client: DioUtils;
+beforeAll(async () => {
+  demo = await startDemoProcess();
+  client = new DioUtils({ baseUrl: demo.main, appId: demo.appId, adapter: nodeHttpAdapter });
+});
+afterAll(() => demo.stop());
+
+let push: jest.SpyInstance;
+let back: jest.SpyInstance;
+beforeEach(() => {
+  overlays.closeAll();
+  Global.categoryList = null;
+  Global.selectColumn = null;
+  Global.selectTop = null;
+  Global._userEntity = Object.assign(new UserEntityEntity(), { id: '5', mobile: '13800138000' });
+  expiredLoginGate.reset();
+  push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+  back = jest.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  expect(check()).toBe(true);
+};
+const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+describe('category picker', () => {
+  it('first run: loads the tree behind a dialog, saves the subject with its category, opens the main page', async () => {
+    render(<AddEntryDialog isFirst client={() => client} />);
+    await until(() => overlays.snapshot().some((e) => e.content.kind === 'progress'));
+    await until(() => screen.queryByLabelText('一级建造师(4)') !== null);
+    expect(overlays.count).toBe(0);
+    tap('一级建造师(4)');
+    tap('建设工程经济');
+    // Browsing elsewhere after marking must not change the saved category.
+    tap('岚澄教育');
+    tap('消防工程师(3)');
+    fireEvent.press(screen.getByTestId('picker-confirm'));
+    expect(Global.selectColumn?.name).toBe('建设工程经济');
+    expect(Global.selectTop?.name).toBe('一级建造师');
+    expect(Global.selectTop?.id).toBe('1468833245912846337');
+    expect(push).toHaveBeenCalledWith('/home', { clearStack: true });
+  });
+
+  it('change mode: shows the stored tree without a dialog and hands the choice back', async () => {
+    const top = Object.assign(new CategoryEntity(), {
+      id: '2',
+      name: '消防工程师',
+      children: [] as CategoryEntity[],
+    });
+    const subject = Object.assign(new CategoryEntity(), { id: '21', name: '综合能力' });
+    top.children!.push(subject);
+    Global.categoryList = [top];
+    Global.selectColumn = subject;
+    Global.selectTop = top;
+    render(<AddEntryDialog isFirst={false} client={() => client} />);
+    expect(overlays.count).toBe(0);
+    fireEvent.press(screen.getByTestId('picker-confirm'));
+    expect(back).toHaveBeenCalledWith({ column: subject, category: top });
+    // The fresh tree from the service replaces the stored one.
+    await until(() => screen.queryByLabelText('一级建造师(4)') !== null);
+  });
+
+  it('does nothing on confirm without a marked subject', async () => {
+    render(<AddEntryDialog isFirst client={() => client} />);
+    await until(() => screen.queryByLabelText('安全工程师(0)') !== null);
+    tap('安全工程师(0)');
+    fireEvent.press(screen.getByTestId('picker-confirm'));
+    expect(push).not.toHaveBeenCalled();
+    expect(Global.selectColumn).toBeNull();
+  });
+
+  it('signs out on an expired login while it is on screen, and not after', async () => {
+    const view = render(<AddEntryDialog isFirst client={() => client} />);
+    eventBus.fire(new LoginEvent());
+    eventBus.fire(new LoginEvent());
+    await until(() => push.mock.calls.length > 0);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(push.mock.calls).toEqual([['/my/login', { clearStack: true }]]);
+    expect(Global._userEntity).toBeNull();
+    view.unmount();
+    expiredLoginGate.reset();
+    eventBus.fire(new LoginEvent());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});
