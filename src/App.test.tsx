@@ -6,14 +6,6 @@ import { Global } from './common/Global';
 import { startUp } from './main';
 import { prefs } from './platform/preferences';
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => store.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void store.set(key, value),
-    deleteItemAsync: async (key: string) => void store.delete(key),
-  };
-});
 
 const CATEGORY = '{"id":"1468833245912846400","name":"一级建造师","children":[]}';
 

@@ -12,11 +12,6 @@ import { eventBus, expiredLoginGate } from './broadcast/event_bus';
 import { LoginEvent } from './broadcast/events';
 import { AddEntryDialog } from './column_dialog';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async () => null,
-  setItemAsync: async () => undefined,
-  deleteItemAsync: async () => undefined,
-}));
 
 let demo: DemoProcess;
 let client: DioUtils;

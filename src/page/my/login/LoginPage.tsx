@@ -7,13 +7,11 @@ import type { UserEntityEntity } from '../../../bean/user_entity_entity';
 import { Global } from '../../../common/Global';
 import { useBasePage } from '../../../mvp/base_page';
 import { WeChat } from '../../../platform/wechat';
-import { useAppTheme } from '../../../provider/theme_provider';
 import { Colours } from '../../../res/colors';
 import { AppImage } from '../../../res/images';
 import { NavigatorUtils } from '../../../routers/fluro_navigator';
 import { DoubleTapBackExitApp } from '../../../util/double_tap_back_exit_app';
 import { Toast } from '../../../util/toast_utils';
-import { Utils } from '../../../util/utils';
 import { expiredLoginGate } from '../../../widgets/broadcast/event_bus';
 import { RoundedButtonView } from '../../../widgets/button/RoundedButtonView';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
@@ -21,12 +19,7 @@ import { Text } from '../../../widgets/text';
 import { MyRouter } from '../my_router';
 import type { LoginIMvpView } from './LoginIMvpView';
 import { LoginPagePresenter } from './LoginPagePresenter';
-import {
-  phoneAndCodeProblem,
-  PhoneCodeFields,
-  phoneProblem,
-  usePhoneCode,
-} from './phone_code_fields';
+import { PhoneCodeFields, usePhoneCodeForm } from './phone_code_fields';
 
 export const WELCOME = '欢迎登录岚澄云课堂';
 export const LOGIN_SUCCESS = '登录成功';
@@ -50,14 +43,17 @@ export function LoginPage({
 }: {
   createPresenter?: () => LoginPagePresenter;
 }) {
-  const theme = useAppTheme();
-  const { phone, setPhone, code, setCode, focusNodes, inputRefs } = usePhoneCode();
   // Shown until WeChat has answered whether it is installed.
   const [wechatInstalled, setWechatInstalled] = useState(true);
 
   const presenter = useBasePage<LoginIMvpView, LoginPagePresenter>(createPresenter, {
     geCodeSuccess: () => Toast.show('验证码获取成功'),
     setUser: afterSignIn,
+  });
+  const form = usePhoneCodeForm({
+    requestCode: (phone) => presenter.geCodeRequest(phone),
+    submit: (phone, code) => presenter.loginRequest(phone, code),
+    toast: (text) => presenter.view.showToast(text),
   });
 
   useEffect(() => {
@@ -68,53 +64,22 @@ export function LoginPage({
     };
   }, []);
 
-  const getCode = async () => {
-    const problem = phoneProblem(phone);
-    if (problem) {
-      presenter.view.showToast(problem);
-      return false;
-    }
-    presenter.geCodeRequest(phone);
-    return true;
-  };
-
-  const login = () => {
-    const problem = phoneAndCodeProblem(phone, code);
-    if (problem) {
-      Toast.show(problem);
-      return;
-    }
-    presenter.loginRequest(phone, code);
-  };
-
-  const keyboard = Utils.getKeyboardActionsConfig(
-    { dark: theme.dark, colors: { background: theme.background } },
-    focusNodes,
-  );
-
   return (
     <DoubleTapBackExitApp>
       <SafeAreaView style={styles.root} testID="login-page">
-        <MyScrollView keyboardConfig={keyboard}>
+        <MyScrollView keyboardConfig={form.keyboard}>
           <View style={styles.body}>
             <View style={styles.logo}>
               <AppImage name="images/ic_app_log.png" size={80} />
             </View>
             <Text style={styles.welcome}>{WELCOME}</Text>
-            <PhoneCodeFields
-              phone={phone}
-              code={code}
-              onPhone={setPhone}
-              onCode={setCode}
-              getCode={getCode}
-              inputRefs={inputRefs}
-            />
+            <PhoneCodeFields form={form} />
             <RoundedButtonView
               testID="login-button"
               title="登  录"
               bgColor={Colours.brand}
               textColor={Colours.white}
-              onPressed={login}
+              onPressed={form.submit}
               margin={{ marginTop: 40 }}
             />
             {wechatInstalled ? (

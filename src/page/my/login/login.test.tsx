@@ -17,11 +17,6 @@ import { afterSignIn, LoginPage } from './LoginPage';
 import { LoginPagePresenter, wechatGetOver, type WeChatGet } from './LoginPagePresenter';
 import { phoneAndCodeProblem } from './phone_code_fields';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async () => null,
-  setItemAsync: async () => undefined,
-  deleteItemAsync: async () => undefined,
-}));
 
 let demo: DemoProcess;
 let client: DioUtils;

@@ -1,9 +1,11 @@
-// The phone and SMS-code fields that the sign-in and the phone binding share.
+// The phone and SMS-code form that the sign-in and the phone binding share.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../../../provider/theme_provider';
 import { Colours } from '../../../res/colors';
-import { AppImage } from '../../../res/images';
+import { AppImage, type ImageName } from '../../../res/images';
+import { Utils, type KeyboardActionsConfig } from '../../../util/utils';
 import { MyGetTextCodeView } from '../../../widgets/MyGetTextCodeView';
 import { KEYBOARD_ACCESSORY_ID } from '../../../widgets/my_scroll_view';
 import { TextInput, type TextInputRef } from '../../../widgets/text';
@@ -30,59 +32,112 @@ class FieldFocus {
   });
 }
 
-export function usePhoneCode() {
+export interface PhoneCodeForm {
+  phone: string;
+  code: string;
+  setPhone(text: string): void;
+  setCode(text: string): void;
+  /** The SMS-code link's callback: true starts its countdown. */
+  getCode(): Promise<boolean>;
+  /** The page's button: checks the fields, then submits them. */
+  submit(): void;
+  keyboard: KeyboardActionsConfig;
+  inputs: readonly ((input: TextInputRef | null) => void)[];
+}
+
+export function usePhoneCodeForm(actions: {
+  requestCode(phone: string): void;
+  submit(phone: string, code: string): void;
+  toast(text: string): void;
+}): PhoneCodeForm {
+  const theme = useAppTheme();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [focus] = useState(() => new FieldFocus());
-  return { phone, setPhone, code, setCode, focusNodes: focus.nodes, inputRefs: focus.refs };
+  return {
+    phone,
+    code,
+    setPhone,
+    setCode,
+    async getCode() {
+      const problem = phoneProblem(phone);
+      if (problem) {
+        actions.toast(problem);
+        return false;
+      }
+      // The countdown runs whether or not the request then succeeds.
+      actions.requestCode(phone);
+      return true;
+    },
+    submit() {
+      const problem = phoneAndCodeProblem(phone, code);
+      if (problem) actions.toast(problem);
+      else actions.submit(phone, code);
+    },
+    keyboard: Utils.getKeyboardActionsConfig(
+      { dark: theme.dark, colors: { background: theme.background } },
+      focus.nodes,
+    ),
+    inputs: focus.refs,
+  };
 }
 
-interface Props {
-  phone: string;
-  code: string;
-  onPhone: (text: string) => void;
-  onCode: (text: string) => void;
-  /** The SMS-code link's callback: true starts its countdown. */
-  getCode: () => Promise<boolean>;
-  inputRefs?: readonly ((input: TextInputRef | null) => void)[];
+interface FieldProps {
+  icon: ImageName;
+  hint: string;
+  maxLength: number;
+  value: string;
+  onChange: (text: string) => void;
+  attach: (input: TextInputRef | null) => void;
+  testID: string;
+  children?: React.ReactNode;
 }
 
-export function PhoneCodeFields({ phone, code, onPhone, onCode, getCode, inputRefs }: Props) {
+function Field({ icon, hint, maxLength, value, onChange, attach, testID, children }: FieldProps) {
+  return (
+    <View style={styles.pill}>
+      <AppImage name={icon} size={20} />
+      <TextInput
+        ref={attach}
+        testID={testID}
+        accessibilityLabel={hint}
+        style={styles.input}
+        placeholder={hint}
+        placeholderTextColor={Colours.textLight}
+        keyboardType="phone-pad"
+        maxLength={maxLength}
+        value={value}
+        onChangeText={onChange}
+        inputAccessoryViewID={KEYBOARD_ACCESSORY_ID}
+      />
+      {children}
+    </View>
+  );
+}
+
+export function PhoneCodeFields({ form }: { form: PhoneCodeForm }) {
   return (
     <View style={styles.fields}>
-      <View style={styles.pill}>
-        <AppImage name="images/ic_phone.png" size={20} />
-        <TextInput
-          ref={inputRefs?.[0]}
-          testID="phone-input"
-          accessibilityLabel={PHONE_HINT}
-          style={styles.input}
-          placeholder={PHONE_HINT}
-          placeholderTextColor={Colours.textLight}
-          keyboardType="phone-pad"
-          maxLength={11}
-          value={phone}
-          onChangeText={onPhone}
-          inputAccessoryViewID={KEYBOARD_ACCESSORY_ID}
-        />
-      </View>
-      <View style={styles.pill}>
-        <AppImage name="images/ic_pwd.png" size={20} />
-        <TextInput
-          ref={inputRefs?.[1]}
-          testID="code-input"
-          accessibilityLabel={CODE_HINT}
-          style={styles.input}
-          placeholder={CODE_HINT}
-          placeholderTextColor={Colours.textLight}
-          keyboardType="phone-pad"
-          maxLength={6}
-          value={code}
-          onChangeText={onCode}
-          inputAccessoryViewID={KEYBOARD_ACCESSORY_ID}
-        />
-        <MyGetTextCodeView getCodeCountdown={getCode} />
-      </View>
+      <Field
+        icon="images/ic_phone.png"
+        hint={PHONE_HINT}
+        maxLength={11}
+        value={form.phone}
+        onChange={form.setPhone}
+        attach={form.inputs[0]}
+        testID="phone-input"
+      />
+      <Field
+        icon="images/ic_pwd.png"
+        hint={CODE_HINT}
+        maxLength={6}
+        value={form.code}
+        onChange={form.setCode}
+        attach={form.inputs[1]}
+        testID="code-input"
+      >
+        <MyGetTextCodeView getCodeCountdown={form.getCode} />
+      </Field>
     </View>
   );
 }
