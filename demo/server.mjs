@@ -6,6 +6,7 @@ import { closeServer, deliver, listen, parseTarget, staticHandler } from './http
 import { fail, notFound } from './reply.mjs';
 import { mainRoutes } from './routes/main.mjs';
 import { questionBankRoutes } from './routes/question_bank.mjs';
+import { withBridgeScript } from './routes/web_pages.mjs';
 import { createState } from './state.mjs';
 
 const pagesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'pages');
@@ -64,7 +65,7 @@ export async function startDemo({
   try {
     servers.push(await listen(apiHandler(mainRoutes, { state, appId }), mainPort, host));
     servers.push(await listen(apiHandler(questionBankRoutes, { state, appId }), qbPort, host));
-    servers.push(await listen(staticHandler(pagesDir), pagesPort, host));
+    servers.push(await listen(withBridgeScript(staticHandler(pagesDir)), pagesPort, host));
   } catch (error) {
     await Promise.all(servers.map(closeServer));
     throw error;

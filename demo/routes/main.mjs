@@ -6,6 +6,7 @@ import { fail, ok, okRaw } from '../reply.mjs';
 import { demoConfig } from '../config.mjs';
 import { accountRoutes } from './account.mjs';
 import { testRoutes } from './testing.mjs';
+import { webPageRoutes } from './web_pages.mjs';
 
 const MOBILE = /^\d{11}$/;
 
@@ -51,4 +52,5 @@ export const mainRoutes = [
   },
   ...accountRoutes(demoConfig()),
   ...testRoutes,
+  ...webPageRoutes,
 ];

@@ -1,0 +1,72 @@
+// The school's web pages: the package list that a course page registers (bridge
+// type 14), and the bridge script that the pages load in the web build.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { fail, ok } from '../reply.mjs';
+
+const bridgeSource = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  'src',
+  'platform',
+  'web_bridge.ts',
+);
+
+/** The page-side bridge exactly as the app injects it on phones. */
+export function bridgeScriptText() {
+  const source = fs.readFileSync(bridgeSource, 'utf8');
+  const match = /export const BRIDGE_PAGE_SCRIPT = `([^`]*)`;/.exec(source);
+  if (!match) throw new Error('BRIDGE_PAGE_SCRIPT not found in web_bridge.ts');
+  return match[1];
+}
+
+/** Serves "/lc-bridge.js" in front of the static pages. */
+export function withBridgeScript(pages) {
+  return (req, res) => {
+    const target = (req.url ?? '/').split('?')[0];
+    if (target !== '/lc-bridge.js') return pages(req, res);
+    const body = Buffer.from(bridgeScriptText(), 'utf8');
+    res.writeHead(200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Content-Length': body.length,
+      'Cache-Control': 'no-store',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
+}
+
+// Course packages by id; 19-digit ids stay text, as the service sends them.
+const packages = new Map([
+  [
+    '1468833245912846337',
+    {
+      id: '1468833245912846337',
+      title: '一级建造师·建设工程经济精讲',
+      pic: 'https://cdn.example.edu/course/economy.png',
+      brief: '',
+      person: 1286,
+      duration: 5400,
+      count: 2,
+      type: 1,
+      catalogs: [
+        { id: '1859613233542566001', title: '第一章 资金时间价值', duration: 2700, vid: 'v1' },
+        { id: '1859613233542566002', title: '第二章 经济效果评价', duration: 2700, vid: 'v2' },
+      ],
+    },
+  ],
+]);
+
+export const webPageRoutes = [
+  {
+    method: 'GET',
+    path: '/api/lesson/download/list',
+    signedIn: true,
+    handler: (ctx) => {
+      const course = packages.get(ctx.param('id') ?? '');
+      return course ? ok(course) : fail(1, '课程不存在');
+    },
+  },
+];

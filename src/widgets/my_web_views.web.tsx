@@ -1,0 +1,87 @@
+// The web build: the school's page runs in an iframe and loads the bridge script
+// itself; calls arrive as window messages and are taken only from this iframe and
+// from a school origin.
+import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { followVideoFullscreen } from './webview/orientation';
+import { isBridgeOrigin } from '../platform/web_bridge';
+import { bridgeBases, originOf } from './webview/bridge_host';
+import { useWebViewHost } from './webview/use_web_view_host';
+import type { MyWebViewsProps, WebViewController } from './webview/web_view_types';
+
+export type { MyWebViewsProps, WebViewController } from './webview/web_view_types';
+
+export function MyWebViews(props: MyWebViewsProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  // The origin that last spoke to us, else that of the first address: where replies go.
+  const pageOrigin = useRef<string | null>(originOf(props.url));
+  const { host, showProgress, closeProgress } = useWebViewHost(props, (text) => {
+    const origin = pageOrigin.current;
+    if (origin && isBridgeOrigin(origin, bridgeBases()))
+      frame.current?.contentWindow?.postMessage(text, origin);
+  });
+  const propsRef = useRef(props);
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
+
+  useEffect(() => {
+    const controller: WebViewController = {
+      // A foreign iframe's history is out of reach; back leaves the page.
+      canGoBack: () => false,
+      goBack: () => undefined,
+      callPage: (name) => host.callPage(name),
+    };
+    propsRef.current.onWebViewCreated?.(controller);
+    showProgress();
+
+    const onMessage = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || !host.serves(event.origin)) return;
+      pageOrigin.current = event.origin;
+      host.receive(event.data, event.origin);
+    };
+    const onFullscreen = () => {
+      const element = document.fullscreenElement;
+      followVideoFullscreen(element !== null && element === frame.current);
+    };
+    window.addEventListener('message', onMessage);
+    document.addEventListener('fullscreenchange', onFullscreen);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      document.removeEventListener('fullscreenchange', onFullscreen);
+    };
+    // The frame is made once; its address is fixed for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLoad = () => {
+    closeProgress();
+    let title: string | null = null;
+    try {
+      // Readable for a page of our own origin only; a school page on another origin keeps the title.
+      title = frame.current?.contentDocument?.title || null;
+    } catch {
+      title = null;
+    }
+    propsRef.current.onPageFinished?.(props.url, title);
+  };
+
+  return (
+    <View style={styles.fill} testID="my-web-views">
+      {createElement('iframe', {
+        ref: frame,
+        src: props.url,
+        title: 'web-page',
+        onLoad,
+        allow: 'fullscreen; autoplay',
+        allowFullScreen: true,
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        'data-testid': 'web-page-frame',
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,82 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ShareEntity } from '../bean/share_entity';
+import { useWeChatAdapter } from '../platform/wechat';
+import { createFakeWeChat, type FakeWeChat } from '../platform/wechat_fake';
+import { Toast } from '../util/toast_utils';
+import { SharePop } from './share_pop';
+
+let wechat: FakeWeChat;
+let toasts: string[];
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function share(desc: string | null) {
+  const entity = new ShareEntity();
+  entity.title = '模拟考试';
+  entity.desc = desc;
+  entity.url = 'https://cdn.school.cn/thumb.jpeg';
+  entity.http = 'https://h5.school.cn/pages/exam/index';
+  return entity;
+}
+
+beforeEach(() => {
+  wechat = createFakeWeChat();
+  useWeChatAdapter(wechat);
+  toasts = [];
+  jest.spyOn(Toast, 'show').mockImplementation((m) => void toasts.push(String(m)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SharePop', () => {
+  it.each([
+    ['微信好友', 'session', '一起学习', '一起学习'],
+    ['朋友圈', 'timeline', null, 'https://h5.school.cn/pages/exam/index'],
+  ])('%s shares the page and closes the sheet', async (label, scene, desc, description) => {
+    const onClose = jest.fn();
+    render(<SharePop shareEntity={share(desc)} onClose={onClose} />);
+    fireEvent.press(screen.getByLabelText(label));
+    await flush();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(wechat.calls.share).toEqual([
+      {
+        webPage: 'https://h5.school.cn/pages/exam/index',
+        title: '模拟考试',
+        description,
+        thumbnail: 'https://cdn.school.cn/thumb.jpeg',
+        scene,
+      },
+    ]);
+  });
+
+  it('"取消" closes without sharing', () => {
+    const onClose = jest.fn();
+    render(<SharePop shareEntity={share('x')} onClose={onClose} />);
+    fireEvent.press(screen.getByLabelText('取消'));
+    expect(onClose).toHaveBeenCalled();
+    expect(wechat.calls.share).toEqual([]);
+  });
+
+  it('each share shows one toast for its own answer; other answers are not share results', async () => {
+    render(<SharePop shareEntity={share('x')} onClose={() => undefined} />);
+    fireEvent.press(screen.getByLabelText('微信好友'));
+    await flush();
+    wechat.emit({ kind: 'pay', errCode: 0 });
+    wechat.emit({ kind: 'share', errCode: -2 });
+    wechat.emit({ kind: 'share', errCode: 0 });
+    fireEvent.press(screen.getByLabelText('朋友圈'));
+    await flush();
+    wechat.emit({ kind: 'share', errCode: 0 });
+    expect(toasts).toEqual(['分享失败', '分享成功']);
+    expect(wechat.listenerCount()).toBe(0);
+  });
+
+  it('a share WeChat cannot start shows no toast and leaves no listener', async () => {
+    wechat.accepts = false;
+    render(<SharePop shareEntity={share('x')} onClose={() => undefined} />);
+    fireEvent.press(screen.getByLabelText('微信好友'));
+    await flush();
+    wechat.emit({ kind: 'share', errCode: 0 });
+    expect(toasts).toEqual([]);
+    expect(wechat.listenerCount()).toBe(0);
+  });
+});

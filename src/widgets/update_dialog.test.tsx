@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppVersionEntity } from '../bean/app_version_entity';
+import { overlays } from '../common/overlays';
+import type { PackageDownloadOptions } from '../platform/package_download';
+import { useVersionChannel, type VersionChannel } from '../platform/version_channel';
+import { Device } from '../util/device';
+import { Toast } from '../util/toast_utils';
+import { OverlayHost } from './overlay_host';
+import { Text } from './text';
+import { showUpdateDialog, UpdateDialog } from './update_dialog';
+
+function release(isMandatory: number | null, url = 'https://dl.school.cn/app/qv.apk') {
+  const version = new AppVersionEntity();
+  version.isMandatory = isMandatory;
+  version.url = url;
+  version.updateContent = '修复已知问题';
+  return version;
+}
+
+let channel: { calls: [string, unknown][] } & VersionChannel;
+let toasts: string[];
+
+beforeEach(() => {
+  channel = {
+    calls: [],
+    invokeMethod: async (method, args) => void channel.calls.push([method, args]),
+  };
+  useVersionChannel(channel);
+  toasts = [];
+  jest.spyOn(Toast, 'show').mockImplementation((m) => void toasts.push(String(m)));
+});
+afterEach(() => {
+  act(() => overlays.closeAll());
+  jest.restoreAllMocks();
+});
+
+describe('the update offer by isMandatory', () => {
+  it.each<[string, number | null, boolean, boolean]>([
+    ['optional', 0, true, true],
+    ['mandatory', 1, false, false],
+    ['unknown', null, false, false],
+    ['another value', 2, false, false],
+  ])('%s (isMandatory %p)', (_name, isMandatory, later, backCloses) => {
+    render(
+      <OverlayHost>
+        <Text>page</Text>
+      </OverlayHost>,
+    );
+    let handle!: ReturnType<typeof showUpdateDialog>;
+    act(() => void (handle = showUpdateDialog(release(isMandatory))));
+    expect(screen.getByText('新版本更新')).toBeTruthy();
+    expect(screen.queryByLabelText('下次再说') !== null).toBe(later);
+    expect(screen.getByLabelText('立即更新')).toBeTruthy();
+    act(() => void overlays.closeTop());
+    expect(handle.isOpen).toBe(!backCloses);
+  });
+
+  it('on iOS "立即更新" closes the dialog and opens the store page', async () => {
+    const onClose = jest.fn();
+    render(<UpdateDialog appVersionEntity={release(1)} onClose={onClose} />);
+    await act(async () => fireEvent.press(screen.getByLabelText('立即更新')));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(channel.calls).toEqual([['jumpAppStore', undefined]]);
+  });
+});
+
+describe('the package download on Android', () => {
+  type Transfer = {
+    url: string;
+    options: PackageDownloadOptions;
+    finish(): void;
+    fail(): void;
+  };
+  let transfers: Transfer[];
+  const download = (url: string, options: PackageDownloadOptions) =>
+    new Promise<string>((resolve, reject) => {
+      options.signal.addEventListener('abort', () => reject(new Error('aborted')));
+      transfers.push({
+        url,
+        options,
+        finish: () => resolve('/data/user/0/app/files/Download/qv.apk'),
+        fail: () => reject(new Error('HTTP 500')),
+      });
+    });
+
+  beforeEach(() => {
+    transfers = [];
+    jest.spyOn(Device, 'isAndroid', 'get').mockReturnValue(true);
+    jest.spyOn(Device, 'isIOS', 'get').mockReturnValue(false);
+  });
+
+  function open(version = release(1)) {
+    const onClose = jest.fn();
+    const view = render(
+      <UpdateDialog appVersionEntity={version} onClose={onClose} download={download} />,
+    );
+    return { onClose, view };
+  }
+  const press = () => act(async () => fireEvent.press(screen.getByLabelText('立即更新')));
+  const installs = () => channel.calls.filter(([m]) => m === 'install');
+
+  it.each<[string, [number, number][]]>([
+    [
+      'with a length',
+      [
+        [50, 100],
+        [100, 100],
+        [100, 100],
+      ],
+    ],
+    [
+      'without a length',
+      [
+        [50, -1],
+        [100, -1],
+      ],
+    ],
+  ])('installs once, when the download completes, %s', async (_name, reports) => {
+    const { onClose } = open();
+    await press();
+    const [transfer] = transfers;
+    act(() => reports.forEach(([got, total]) => transfer.options.onProgress(got, total)));
+    expect(installs()).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => transfer.finish());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(installs()).toEqual([['install', { path: '/data/user/0/app/files/Download/qv.apk' }]]);
+  });
+
+  it('shows the progress of a reported length', async () => {
+    open();
+    await press();
+    act(() => transfers[0].options.onProgress(25, 100));
+    expect(screen.getByTestId('update_progress').props.accessibilityValue.now).toBe(25);
+    expect(screen.queryByLabelText('立即更新')).toBeNull();
+  });
+
+  it('a failed mandatory download brings the button back and can be tried again', async () => {
+    open(release(1));
+    await press();
+    await act(async () => transfers[0].fail());
+    expect(toasts).toEqual(['安装包下载失败']);
+    await press();
+    expect(transfers).toHaveLength(2);
+    expect(installs()).toEqual([]);
+  });
+
+  it.each(['http://dl.school.cn/app/qv.apk', 'file:///sdcard/qv.apk', ''])(
+    'downloads nothing from %p',
+    async (url) => {
+      open(release(1, url));
+      await press();
+      expect(transfers).toEqual([]);
+      expect(toasts).toEqual(['安装包下载失败']);
+    },
+  );
+
+  it('leaving during a download stops it and installs nothing', async () => {
+    const { view } = open(release(0));
+    await press();
+    const signal = transfers[0].options.signal;
+    await act(async () => view.unmount());
+    expect(signal.aborted).toBe(true);
+    expect(toasts).toEqual(['安装包下载失败']);
+    expect(installs()).toEqual([]);
+  });
+});
