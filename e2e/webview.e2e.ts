@@ -4,10 +4,11 @@ import { openApp, seedStorage, signedInState, snap } from './support';
 
 // The school's stand-in pages, opened through the "/webview" route. Addresses carry
 // the token, as the app's own openers build them.
-const PAGES = 'http://127.0.0.1:8603/';
+const PAGES_PORT = process.env.DEMO_PAGES_PORT || '8603';
+const PAGES = `http://127.0.0.1:${PAGES_PORT}/`;
 const EXAM = `${PAGES}pages/exam/index?token=e2e0seeded0token&id=7`;
 // Same server, other host name: another origin, which must not get the bridge.
-const FOREIGN = 'http://localhost:8603/pages/course/index?id=7';
+const FOREIGN = `http://localhost:${PAGES_PORT}/pages/course/index?id=7`;
 
 async function openWebPage(page: Page, address: string): Promise<FrameLocator> {
   await seedStorage(page, signedInState());
