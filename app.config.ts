@@ -9,6 +9,9 @@ const { readSettings } = loadModuleSync(
   path.join(__dirname, 'src', 'common', 'settings_source.ts'),
 ) as typeof SettingsSource;
 
+// The build number of every platform; the web manifest keeps only `extra`, so it goes there too.
+const BUILD_NUMBER = 1;
+
 const config: ExpoConfig = {
   name: '岚澄教育',
   slug: 'lancheng-edu',
@@ -18,10 +21,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.lancheng.edu',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
   },
   android: {
     package: 'com.lancheng.edu',
+    versionCode: BUILD_NUMBER,
   },
   web: {
     bundler: 'metro',
@@ -30,6 +35,7 @@ const config: ExpoConfig = {
   // Read at build time so EXPO_PUBLIC_* overrides reach the bundle through the manifest.
   extra: {
     settings: readSettings(process.env),
+    buildNumber: BUILD_NUMBER,
   },
 };
 

@@ -5,6 +5,7 @@ import { fixtureText } from '../fixtures.mjs';
 import { fail, ok, okRaw } from '../reply.mjs';
 import { demoConfig } from '../config.mjs';
 import { accountRoutes } from './account.mjs';
+import { homeRoutes } from './home.mjs';
 import { testRoutes } from './testing.mjs';
 import { webPageRoutes } from './web_pages.mjs';
 
@@ -51,6 +52,7 @@ export const mainRoutes = [
     },
   },
   ...accountRoutes(demoConfig()),
+  ...homeRoutes(demoConfig()),
   ...testRoutes,
   ...webPageRoutes,
 ];

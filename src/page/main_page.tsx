@@ -1,36 +1,259 @@
-// The main page's frame; the tabs themselves arrive with their pages.
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+// The root screen of a signed-in learner: five main tabs over the bottom bar, the
+// release check at start, tab switches asked for on the event bus, and the sign-out
+// on an expired login.
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppVersionEntity } from '../bean/app_version_entity';
+import { Global } from '../common/Global';
+import { DataTypes } from '../generated/json/base/json_convert_content';
+import { Method } from '../net/method';
+import { packageInfo, type PackageInfo } from '../platform/package_info';
+import { requestStoragePermission } from '../platform/storage_permission';
+import { Request } from '../request/request';
+import { Colours } from '../res/colors';
+import { HomeColours } from '../res/home_colors';
+import { AppImage, type ImageName } from '../res/images';
+import { NavigatorUtils } from '../routers/fluro_navigator';
+import { Device } from '../util/device';
+import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
+import { eventBus, expiredLoginGate } from '../widgets/broadcast/event_bus';
+import { LoginEvent, RefreshIndexEvent, SwitchMainTabEvent } from '../widgets/broadcast/events';
+import { useEventBus } from '../widgets/broadcast/use_event_bus';
 import { Text } from '../widgets/text';
+import { showUpdateDialog } from '../widgets/update_dialog';
+import { OnlineClassroomPage, type InnerTabRequest } from './classroom/OnlineClassroomPage';
+import { HomePage } from './home/HomePage';
+import { HomeProvider, useHomeProvider } from './home/provider/home_provider';
+import { MainTab, type MainPageController } from './main_tabs';
+import { MinePage } from './my/mine/mine_page';
+import { MyRouter } from './my/my_router';
+import { StudyRecordPage } from './record/StudyRecordPage';
+import { TopicTabPage } from './topic/TopicTabPage';
 
-const TABS = ['首页', '在线课堂', '题库', '学习记录', '我的'];
+interface TabItem {
+  readonly label: string;
+  readonly selected: ImageName;
+  readonly normal: ImageName;
+}
 
-export function MainPage() {
+export const MAIN_TABS: readonly TabItem[] = [
+  { label: '首页', selected: 'images/ic_tab_home_p.png', normal: 'images/ic_tab_home_n.png' },
+  {
+    label: '在线课堂',
+    selected: 'images/ic_tab_classroom_p.png',
+    normal: 'images/ic_tab_classroom_n.png',
+  },
+  { label: '题库', selected: 'images/ic_tab_topic_p.png', normal: 'images/ic_tab_topic_n.png' },
+  {
+    label: '学习记录',
+    selected: 'images/ic_tab_record_p.png',
+    normal: 'images/ic_tab_record_n.png',
+  },
+  { label: '我的', selected: 'images/ic_tab_mine_p.png', normal: 'images/ic_tab_mine_n.png' },
+];
+
+const WHOLE_NUMBER = /^\d+$/;
+
+/** Whether the release is newer than the installed build; anything but whole numbers offers nothing. */
+export function isNewerRelease(versionCode: string | null, buildNumber: string): boolean {
+  const code = versionCode?.trim() ?? '';
+  const build = buildNumber.trim();
+  if (!WHOLE_NUMBER.test(code) || !WHOLE_NUMBER.test(build)) return false;
+  return BigInt(code) > BigInt(build);
+}
+
+/** Asks for the release record, keeps it, and offers a newer release. */
+export function checkAppVersion(
+  request: Request,
+  installed: () => PackageInfo = packageInfo,
+): Promise<void> {
+  return request.asyncRequestNetwork<AppVersionEntity>(Method.get, {
+    url: '/api/app/version',
+    type: DataTypes.record(AppVersionEntity),
+    queryParameters: { terminal: Device.isIOS ? 2 : 1 },
+    onSuccess: (version) => {
+      if (!version) return;
+      Global.versionEntity = version;
+      if (isNewerRelease(version.versionCode, installed().buildNumber)) showUpdateDialog(version);
+    },
+  });
+}
+
+/** The expired-login sign-out: once however many answers expire together. */
+export function signOutOnExpiredLogin(): void {
+  if (!expiredLoginGate.enter()) return;
+  Global.outLogin();
+  NavigatorUtils.push(MyRouter.loginPage, { clearStack: true });
+}
+
+/** Whether this page is the top of the stack (always, outside a navigator). */
+function useIsTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [top, setTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const focus = navigation.addListener('focus', () => setTop(true));
+    const blur = navigation.addListener('blur', () => setTop(false));
+    return () => {
+      focus();
+      blur();
+    };
+  }, [navigation]);
+  return top;
+}
+
+export interface MainPageProps {
+  /** The release check's wrapper; a new one on the main service unless given. */
+  createRequest?: () => Request;
+}
+
+export function MainPage({ createRequest = () => new Request() }: MainPageProps = {}) {
+  const insets = useSafeAreaInsets();
+  const [provider] = useState(() => new HomeProvider());
+  const [index, setIndex] = useState<number>(MainTab.home);
+  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([MainTab.home]));
+  const [classroomInitial, setClassroomInitial] = useState(0);
+  const [classroomTab, setClassroomTab] = useState<InnerTabRequest | null>(null);
+  const [recordInitial, setRecordInitial] = useState(0);
+  const shown = useRef<number>(MainTab.home);
+  const isTop = useIsTop();
+
+  const [controller] = useState<MainPageController>(() => ({
+    jumpToPage: (next: number) => {
+      if (next < 0 || next >= MAIN_TABS.length) return;
+      setIndex(next);
+      setCreated((set) => (set.has(next) ? set : new Set([...set, next])));
+    },
+  }));
+
+  useEventBus(LoginEvent, signOutOnExpiredLogin);
+
+  useEffect(() => {
+    requestStoragePermission();
+    // After the first frame, as the page has been drawn.
+    const timer = setTimeout(() => void checkAppVersion(createRequest()), 0);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per main page
+  }, []);
+
+  useEventBus(SwitchMainTabEvent, (event) => {
+    if (event.index === MainTab.classroom) {
+      setClassroomInitial(event.subIndex);
+      // A classroom the jump has just created (or one alive already) takes the inner tab too.
+      setClassroomTab((last) => ({ index: event.subIndex, seq: (last?.seq ?? 0) + 1 }));
+    }
+    if (event.index === MainTab.record) setRecordInitial(event.subIndex);
+    controller.jumpToPage(event.index);
+  });
+
+  // `_onPageChanged`: the bar follows and the tab now visible reloads.
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    provider.setValue(index);
+    eventBus.fire(new RefreshIndexEvent(index));
+  }, [index, provider]);
+
+  const page = (tab: number): ReactNode => {
+    switch (tab) {
+      case MainTab.home:
+        return <HomePage pageController={controller} />;
+      case MainTab.classroom:
+        return (
+          <OnlineClassroomPage
+            pageController={controller}
+            initialIndex={classroomInitial}
+            innerTab={classroomTab}
+          />
+        );
+      case MainTab.topic:
+        return <TopicTabPage pageController={controller} />;
+      case MainTab.record:
+        return <StudyRecordPage initialIndex={recordInitial} />;
+      default:
+        return <MinePage pageController={controller} />;
+    }
+  };
+
   return (
-    <SafeAreaView style={styles.root} testID="main-page">
+    <View style={styles.root} testID="main-page">
+      {isTop ? <DoubleTapBackExitApp>{null}</DoubleTapBackExitApp> : null}
       <View style={styles.body}>
-        <Text style={styles.title}>{TABS[0]}</Text>
+        {MAIN_TABS.map((_, tab) => {
+          // The study records are built afresh each time their tab is shown; the others stay.
+          const alive = tab === MainTab.record ? tab === index : created.has(tab);
+          if (!alive) return null;
+          return (
+            <View
+              key={tab}
+              style={[styles.tabPage, tab === index ? null : styles.hidden]}
+              testID={`main-tab-page-${tab}`}
+            >
+              {page(tab)}
+            </View>
+          );
+        })}
       </View>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {TABS.map((tab) => (
-          <Text key={tab} style={styles.tab} accessibilityRole="tab">
-            {tab}
+      <BottomBar
+        provider={provider}
+        bottomInset={insets.bottom}
+        onTap={(tab) => controller.jumpToPage(tab)}
+      />
+    </View>
+  );
+}
+
+function BottomBar({
+  provider,
+  bottomInset,
+  onTap,
+}: {
+  provider: HomeProvider;
+  bottomInset: number;
+  onTap: (index: number) => void;
+}) {
+  const selected = useHomeProvider(provider);
+  return (
+    <View style={[styles.bar, { paddingBottom: bottomInset }]} accessibilityRole="tablist">
+      {MAIN_TABS.map((tab, i) => (
+        <Pressable
+          key={tab.label}
+          testID={`main-tab-${i}`}
+          accessibilityRole="tab"
+          accessibilityLabel={tab.label}
+          accessibilityState={{ selected: i === selected }}
+          onPress={() => onTap(i)}
+          style={styles.barItem}
+        >
+          <AppImage name={i === selected ? tab.selected : tab.normal} size={24} />
+          <Text
+            style={[
+              styles.barLabel,
+              { color: i === selected ? HomeColours.tabSelected : HomeColours.tabNormal },
+            ]}
+          >
+            {tab.label}
           </Text>
-        ))}
-      </View>
-    </SafeAreaView>
+        </Pressable>
+      ))}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#333333' },
+  root: { flex: 1, backgroundColor: Colours.white },
+  body: { flex: 1 },
+  tabPage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
+    backgroundColor: Colours.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: HomeColours.hairline,
   },
-  tab: { flex: 1, textAlign: 'center', paddingVertical: 10, fontSize: 12, color: '#666666' },
+  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  barLabel: { fontSize: 12, marginTop: 2 },
 });

@@ -51,7 +51,7 @@ function opened<T>(open: () => T): T {
 }
 
 async function renderApp() {
-  render(<App firstScreen="main" />);
+  render(<App firstScreen="login" />);
   await run(() => undefined);
 }
 

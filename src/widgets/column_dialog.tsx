@@ -15,7 +15,6 @@ import type { ServiceClient } from '../net/service_client';
 import { Colours } from '../res/colors';
 import { AppImage } from '../res/images';
 import { NavigatorUtils } from '../routers/fluro_navigator';
-import { Routes } from '../routers/routes';
 import { expiredLoginGate } from './broadcast/event_bus';
 import { LoginEvent } from './broadcast/events';
 import { useEventBus } from './broadcast/use_event_bus';
@@ -34,6 +33,8 @@ export const PICKER_TITLE = '选择参加的考试';
 export const CONFIRM_TEXT = '我已经选好了';
 // The account area's sign-in route (its table imports this page, so the path is spelt here).
 const LOGIN_ROUTE = '/my/login';
+// The main page's route: the route table reaches this page through the main page.
+const HOME_ROUTE = '/home';
 
 /** What change mode hands back to the page that pushed the picker. */
 export interface PickerResult {
@@ -107,7 +108,7 @@ export function AddEntryDialog({ isFirst, client = () => DioUtils.instance }: Pr
     if (!choice) return;
     Global.saveSelectColumn(choice.column);
     Global.saveSelectCategory(choice.category);
-    if (isFirst) NavigatorUtils.push(Routes.home, { clearStack: true });
+    if (isFirst) NavigatorUtils.push(HOME_ROUTE, { clearStack: true });
     else NavigatorUtils.goBackWithParams(choice satisfies PickerResult);
   };
 

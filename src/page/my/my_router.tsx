@@ -4,6 +4,7 @@ import { createElement } from 'react';
 
 import type { IRouterProvider, Router } from '../../routers/router';
 import { AddEntryDialog } from '../../widgets/column_dialog';
+import { FreeCoursePage } from '../free/FreeCoursePage';
 import { BindingPhonePage } from './binding_phone/BindingPhonePage';
 import { LoginPage } from './login/LoginPage';
 
@@ -29,5 +30,6 @@ export class MyRouter implements IRouterProvider {
     router.define(MyRouter.loginPage, () => createElement(LoginPage));
     router.define(MyRouter.selectCategory, () => createElement(AddEntryDialog, { isFirst: true }));
     router.define(MyRouter.bindingPhonePage, () => createElement(BindingPhonePage));
+    router.define(MyRouter.freeCourse, () => createElement(FreeCoursePage));
   }
 }

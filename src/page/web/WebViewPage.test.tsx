@@ -65,7 +65,7 @@ function stackDepth(): number {
 const web = () => screen.getByTestId('my-web-views').props;
 
 async function openPage() {
-  render(<App firstScreen="main" />);
+  render(<App firstScreen="login" />);
   await run(() => undefined);
   await run(() => NavigatorUtils.goWebViewPage('', PAGE));
   await run(() => web().onLoadStart({ nativeEvent: { url: PAGE } }));

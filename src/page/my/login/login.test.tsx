@@ -17,7 +17,6 @@ import { afterSignIn, LoginPage } from './LoginPage';
 import { LoginPagePresenter, wechatGetOver, type WeChatGet } from './LoginPagePresenter';
 import { phoneAndCodeProblem } from './phone_code_fields';
 
-
 let demo: DemoProcess;
 let client: DioUtils;
 let fake: FakeWeChat;

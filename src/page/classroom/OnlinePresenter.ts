@@ -1,0 +1,87 @@
+// The online classroom's banner and its video and live lists of the chosen subject.
+import { BannerEntityEntity } from '../../bean/banner_entity_entity';
+import type { CategoryEntity } from '../../bean/category_entity';
+import { CourseEntity } from '../../bean/course_entity';
+import { LiveEntity } from '../../bean/live_entity';
+import { Global } from '../../common/Global';
+import { DataTypes } from '../../generated/json/base/json_convert_content';
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import { isPurchaseShown, type GridCell } from '../../widgets/home/home_widget';
+import { PagedListController } from '../../widgets/paged_list_controller';
+import { requestList } from '../home/list_request';
+import type { OnlineMvpView } from './OnlineMvpView';
+
+export const CLASSROOM_PAGE_SIZE = 20;
+export const CLASSROOM_TABS = ['视频课堂', '直播课堂'] as const;
+
+function subjectId(): string | null {
+  return Global.selectColumn?.id ?? null;
+}
+
+/** The header's three shortcut buttons. */
+export function getBts(): GridCell[] {
+  return [
+    { name: isPurchaseShown() ? '课程购买' : '课程', icon: 'images/ic_buy_course.png' },
+    { name: '已购课程', icon: 'images/ic_already_buy.png' },
+    { name: '学习记录', icon: 'images/ic_study_recorder.png' },
+  ];
+}
+
+export class OnlinePresenter extends BasePagePresenter<OnlineMvpView> {
+  readonly courseList = new PagedListController<CourseEntity>(
+    (page, limit) =>
+      requestList<CourseEntity>(this, '/api/lesson/list', DataTypes.list(CourseEntity), {
+        page,
+        limit,
+        cateId: subjectId(),
+      }),
+    CLASSROOM_PAGE_SIZE,
+  );
+
+  readonly liveList = new PagedListController<LiveEntity>(
+    (page, limit) =>
+      requestList<LiveEntity>(this, '/api/live/list', DataTypes.list(LiveEntity), {
+        page,
+        limit,
+        cateId: subjectId(),
+      }),
+    CLASSROOM_PAGE_SIZE,
+  );
+
+  override initState(): void {
+    void this.getBanner();
+    void this.liveList.refresh();
+    void this.courseList.refresh();
+  }
+
+  override dispose(): void {
+    this.courseList.dispose();
+    this.liveList.dispose();
+    super.dispose();
+  }
+
+  getBanner(): Promise<void> {
+    return requestList<BannerEntityEntity>(
+      this,
+      '/api/banner',
+      DataTypes.list(BannerEntityEntity),
+      {
+        groupId: 10004,
+        cateId: subjectId(),
+      },
+    ).then(
+      (list) => this.view.updateBanner(list),
+      () => {},
+    );
+  }
+
+  getTabs(): readonly string[] {
+    return CLASSROOM_TABS;
+  }
+
+  /** A subject from the frame reloads the video lessons only. */
+  onColumnChanged(column: CategoryEntity): void {
+    Global.saveSelectColumn(column);
+    void this.courseList.reload();
+  }
+}

@@ -1,0 +1,113 @@
+// The home tab: banner, shortcuts, free, live, boutique and hot courses of the
+// subject, under the tab frame; pull down reloads, the end of the list pages on.
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { BannerEntityEntity } from '../../bean/banner_entity_entity';
+import type { CourseEntity } from '../../bean/course_entity';
+import type { LiveEntity } from '../../bean/live_entity';
+import { useBasePage } from '../../mvp/base_page';
+import { Colours } from '../../res/colors';
+import { NavigatorUtils } from '../../routers/fluro_navigator';
+import { buildBanner } from '../../widgets/home/banner';
+import { BaseHomePage } from '../../widgets/home/HomeBasePage';
+import {
+  buildBoutiqueWidget,
+  buildFreeWidget,
+  buildHotHeader,
+  buildHotItem,
+  buildLiveCenter,
+  buildPageGridView,
+  buildRowDivider,
+  footerStateOf,
+} from '../../widgets/home/home_widget';
+import { usePagedList } from '../../widgets/my_refresh_list';
+import { RefreshFooter } from '../../widgets/refresh';
+import type { MainPageController } from '../main_tabs';
+import type { HomeMvpView } from './HomeMvpView';
+import { getGridData, HomePresenter, onGridItem } from './HomePresenter';
+
+export interface HomePageProps {
+  pageController: MainPageController;
+  createPresenter?: () => HomePresenter;
+}
+
+const openCourse = (course: CourseEntity) => NavigatorUtils.goWebCourseDetailViewPage(course.id);
+
+export function HomePage({
+  pageController,
+  createPresenter = () => new HomePresenter(),
+}: HomePageProps) {
+  const [banners, setBanners] = useState<BannerEntityEntity[] | null>(null);
+  const [free, setFree] = useState<CourseEntity[] | null>(null);
+  const [boutique, setBoutique] = useState<CourseEntity[] | null>(null);
+  const [live, setLive] = useState<LiveEntity | null>(null);
+  const [pulling, setPulling] = useState(false);
+
+  const presenter = useBasePage<HomeMvpView, HomePresenter>(createPresenter, {
+    updateBanner: setBanners,
+    updateFreeCourseList: setFree,
+    updateJingPinCourseList: setBoutique,
+    updateLive: setLive,
+  });
+  const hot = usePagedList(presenter.hotList);
+  const hotShown = !presenter.hotFailed && hot.items.length > 0;
+  const hotItems = hotShown ? hot.items : [];
+
+  const onRefresh = useCallback(() => {
+    setPulling(true);
+    // Ends with the last answer, failures included.
+    void presenter.getAllData().finally(() => setPulling(false));
+  }, [presenter]);
+
+  const header = (
+    <View>
+      {banners && banners.length > 0 ? buildBanner(banners) : null}
+      <View style={styles.gridGap} />
+      {buildPageGridView(getGridData(), (i) => onGridItem(i, pageController))}
+      {free && free.length > 0 ? buildFreeWidget(free, (i) => openCourse(free[i])) : null}
+      {live ? buildLiveCenter(live) : null}
+      {boutique && boutique.length > 0
+        ? buildBoutiqueWidget(
+            boutique,
+            (i) => openCourse(boutique[i]),
+            () => presenter.switchCourse(),
+          )
+        : null}
+      {hotShown ? buildHotHeader() : null}
+    </View>
+  );
+
+  return (
+    <BaseHomePage
+      onColumnChanged={(column) => presenter.onColumnChanged(column)}
+      onCategoryChanged={(category) => presenter.onCategoryChanged(category)}
+      child={
+        <FlatList
+          testID="home-list"
+          style={styles.list}
+          data={hotItems as CourseEntity[]}
+          keyExtractor={(item, i) => item.id ?? String(i)}
+          ListHeaderComponent={header}
+          renderItem={({ index }) => (
+            <View>
+              {index > 0 ? buildRowDivider() : null}
+              {buildHotItem(index, hotItems, (i) => openCourse(hotItems[i]))}
+            </View>
+          )}
+          ListFooterComponent={<RefreshFooter state={footerStateOf(hot)} />}
+          onEndReached={() => void presenter.loadMore()}
+          onEndReachedThreshold={0.2}
+          refreshControl={
+            <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[Colours.brand]} />
+          }
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colours.white },
+  gridGap: { height: 10 },
+});

@@ -1,0 +1,250 @@
+// Fetches every section of the home tab for the subject the home frame last chose.
+import { BannerEntityEntity } from '../../bean/banner_entity_entity';
+import type { CategoryEntity } from '../../bean/category_entity';
+import { CourseEntity } from '../../bean/course_entity';
+import { LiveEntity } from '../../bean/live_entity';
+import { Global } from '../../common/Global';
+import { settings } from '../../common/settings';
+import { DataTypes } from '../../generated/json/base/json_convert_content';
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import type { QueryValue } from '../../net/http_core';
+import { NavigatorUtils } from '../../routers/fluro_navigator';
+import { queryValue } from '../../routers/router';
+import { eventBus, type Subscription } from '../../widgets/broadcast/event_bus';
+import {
+  RefreshIndexEvent,
+  SwitchIndexEvent,
+  SwitchMainTabEvent,
+} from '../../widgets/broadcast/events';
+import { isPurchaseShown, type GridCell } from '../../widgets/home/home_widget';
+import { PagedListController } from '../../widgets/paged_list_controller';
+import { MyRouter } from '../my/my_router';
+import { MainTab, type MainPageController } from '../main_tabs';
+import type { HomeMvpView } from './HomeMvpView';
+import { requestList } from './list_request';
+
+export const HOME_PAGE_SIZE = 20;
+const FREE_LIMIT = 4;
+/** The boutique grid shows two rows of two. */
+export const BOUTIQUE_SHOWN = 4;
+
+/** The sixteen shortcut cells; cell 1's wording follows the purchase rule. */
+export function getGridData(): GridCell[] {
+  return [
+    { name: '免费公开课', icon: 'images/ic_gk_course.png' },
+    { name: isPurchaseShown() ? '课程购买' : '课程', icon: 'images/ic_course_buy.png' },
+    { name: '直播课堂', icon: 'images/ic_live_classroom.png' },
+    { name: '视频课程', icon: 'images/ic_vedio_course.png' },
+    { name: '在线题库', icon: 'images/ic_zx_topic.png' },
+    { name: '模拟考试', icon: 'images/ic_practice_test.png' },
+    { name: '线下活动', icon: 'images/ic_xx_activite.png' },
+    { name: '我的班级', icon: 'images/ic_my_class.png' },
+    { name: '一级建造师', icon: 'images/ic_yj_jz.png' },
+    { name: '二级建造师', icon: 'images/ic_erji_jz.png' },
+    { name: '土建职称', icon: 'images/ic_tj_zc.png' },
+    { name: '一级造价师', icon: 'images/ic_yj_zj.png' },
+    { name: '健康管理师', icon: 'images/ic_jk_gl.png' },
+    { name: '人力资源管理师', icon: 'images/ic_rl_zy.png' },
+    { name: '育婴师', icon: 'images/ic_mying.png' },
+    { name: '养老护理员', icon: 'images/ic_yl.png' },
+  ];
+}
+
+// The service's fixed category ids of cells 8 to 15, sent as they stand.
+const CATEGORY_CELLS: Record<number, string> = {
+  8: '1204690383452082215',
+  9: '1204690383452082208',
+  10: '1204690383452082216',
+  11: '1204690383452082223',
+  12: '1204690383452082219',
+  13: '1204690383452082222',
+  14: '0',
+  15: '0',
+};
+
+function h5(path: string, cateId: string | null): string {
+  return (
+    `${settings.h5BaseUrl}${path}token=${queryValue(Global.userToken)}` +
+    `&cateId=${queryValue(cateId)}`
+  );
+}
+
+/** What a tap on shortcut cell `index` does. */
+export function onGridItem(index: number, pageController: MainPageController): void {
+  const subject = Global.selectColumn?.id ?? null;
+  switch (index) {
+    case 0:
+      return NavigatorUtils.push(MyRouter.freeCourse);
+    case 1:
+      return NavigatorUtils.goWebNoTitleViewPage(h5('pages/course/index?', subject));
+    case 2:
+      pageController.jumpToPage(MainTab.classroom);
+      eventBus.fire(new SwitchMainTabEvent(MainTab.classroom, 1));
+      eventBus.fire(new SwitchIndexEvent(1));
+      return;
+    case 3:
+      pageController.jumpToPage(MainTab.classroom);
+      eventBus.fire(new SwitchIndexEvent(0));
+      return;
+    case 4:
+      return pageController.jumpToPage(MainTab.topic);
+    case 5:
+      return NavigatorUtils.goWebNoTitleViewPage(h5('pages/exam/mockExam?paperType=2&', subject));
+    case 6:
+      return NavigatorUtils.goWebNoTitleViewPage(h5('pages/activity/index?', subject));
+    case 7:
+      return NavigatorUtils.push(MyRouter.myClassPage);
+    default:
+      if (index in CATEGORY_CELLS) {
+        NavigatorUtils.goWebNoTitleViewPage(h5('pages/course/index?', CATEGORY_CELLS[index]));
+      }
+  }
+}
+
+export class HomePresenter extends BasePagePresenter<HomeMvpView> {
+  column: CategoryEntity | null = Global.selectColumn;
+  selectCategory: CategoryEntity | null = Global.selectTop;
+  private _id: string | null = null;
+  private hotPageAsked = 0;
+  private boutique: CourseEntity[] = [];
+  private boutiqueStart = 0;
+  private subscription: Subscription | null = null;
+
+  /** The hot courses, page by page. */
+  readonly hotList = new PagedListController<CourseEntity>((page, limit) => {
+    this.hotPageAsked = page;
+    return this.courseList(page, { attr: 'hot', limit });
+  }, HOME_PAGE_SIZE);
+
+  get id(): string | null {
+    return this._id;
+  }
+
+  /** A failed first page empties the hot section, as any failed section does. */
+  get hotFailed(): boolean {
+    return this.hotList.state.error !== null && this.hotPageAsked === 1;
+  }
+
+  override initState(): void {
+    this._id = Global.selectColumn?.id ?? null;
+    if (this._id !== null) void this.getAllData();
+    this.subscription = eventBus.on(RefreshIndexEvent, (event) => {
+      if (!this.view.getContext()) return;
+      if ((event.index === MainTab.home && this._id !== null) || event.index === -1) {
+        void this.getAllData();
+      }
+    });
+  }
+
+  override dispose(): void {
+    this.subscription?.cancel();
+    this.hotList.dispose();
+    super.dispose();
+  }
+
+  /** Every section at once; settles when all have answered. */
+  getAllData(): Promise<unknown> {
+    return Promise.allSettled([
+      this.getBanner(),
+      this.getFreeCourse(),
+      this.getHotCourse(),
+      this.getLiveList(),
+      this.getJingPinCourse(),
+    ]);
+  }
+
+  getBanner(): Promise<void> {
+    return requestList<BannerEntityEntity>(
+      this,
+      '/api/banner',
+      DataTypes.list(BannerEntityEntity),
+      {
+        groupId: 10001,
+        cateId: this._id,
+      },
+    ).then(
+      (list) => this.view.updateBanner(list),
+      () => this.view.updateBanner(null),
+    );
+  }
+
+  getLiveList(): Promise<void> {
+    return requestList<LiveEntity>(this, '/api/live/list', DataTypes.list(LiveEntity), {
+      page: 1,
+      limit: 20,
+      isNews: 1,
+      cateId: this._id,
+    }).then(
+      (list) => this.view.updateLive(list[0] ?? null),
+      () => this.view.updateLive(null),
+    );
+  }
+
+  /** "/api/lesson/list"; the "mode" key goes even without a value, "attr" only with one. */
+  courseList(
+    page: number,
+    { attr, limit = 20, mode }: { attr?: string; limit?: number; mode?: number } = {},
+  ): Promise<CourseEntity[]> {
+    const query: Record<string, QueryValue> = { page, limit, mode, cateId: this._id };
+    if (attr !== undefined) query.attr = attr;
+    return requestList<CourseEntity>(this, '/api/lesson/list', DataTypes.list(CourseEntity), query);
+  }
+
+  /** The boutique ("recommend") courses of the 精品课程 grid. */
+  getFreeCourse(): Promise<void> {
+    return this.courseList(1, { attr: 'recommend', limit: 20 }).then(
+      (list) => {
+        this.boutique = list;
+        this.boutiqueStart = 0;
+        this.view.updateJingPinCourseList(list);
+      },
+      () => {
+        this.boutique = [];
+        this.view.updateJingPinCourseList(null);
+      },
+    );
+  }
+
+  /** Page 1 of the hot courses again; paging starts over. */
+  getHotCourse(): Promise<void> {
+    return this.hotList.reload();
+  }
+
+  /** The free (mode 1) courses of the 免费公开课 strip. */
+  getJingPinCourse(): Promise<void> {
+    return this.courseList(1, { limit: FREE_LIMIT, mode: 1 }).then(
+      (list) => this.view.updateFreeCourseList(list),
+      () => this.view.updateFreeCourseList(null),
+    );
+  }
+
+  loadMore(): Promise<void> {
+    return this.hotList.loadMore();
+  }
+
+  /** 换一换: the next four boutique courses, round the list. */
+  switchCourse(): void {
+    if (this.boutique.length <= BOUTIQUE_SHOWN) {
+      this.view.showToast('没有更多数据了');
+      return;
+    }
+    this.boutiqueStart = (this.boutiqueStart + BOUTIQUE_SHOWN) % this.boutique.length;
+    const rotated = [
+      ...this.boutique.slice(this.boutiqueStart),
+      ...this.boutique.slice(0, this.boutiqueStart),
+    ];
+    this.view.updateJingPinCourseList(rotated);
+  }
+
+  /** A subject chosen in the home frame: the home lists follow it. */
+  onColumnChanged(column: CategoryEntity): void {
+    Global.saveSelectColumn(column);
+    this.column = column;
+    this._id = column.id;
+    void this.getAllData();
+  }
+
+  onCategoryChanged(category: CategoryEntity): void {
+    this.selectCategory = category;
+  }
+}

@@ -1,0 +1,276 @@
+// The presenters of the home tab, the free-course page and the online classroom,
+// over real loopback HTTP against the demo service.
+import { startDemoProcess, type DemoProcess } from '../../../demo/testing';
+import type { BannerEntityEntity } from '../../bean/banner_entity_entity';
+import type { CourseEntity } from '../../bean/course_entity';
+import type { LiveEntity } from '../../bean/live_entity';
+import { Global } from '../../common/Global';
+import { Toast } from '../../util/toast_utils';
+import { eventBus } from '../../widgets/broadcast/event_bus';
+import { RefreshIndexEvent } from '../../widgets/broadcast/events';
+import { OnlinePresenter } from '../classroom/OnlinePresenter';
+import { FreePagePresenter } from '../free/FreePagePresenter';
+import { recordingClient, subject, until, type RecordingClient } from './home_support.test_helpers';
+import { HomePresenter } from './HomePresenter';
+
+const ECONOMY = subject('1859613233542566389', '建设工程经济');
+const LAW = subject('1861791224445902613', '建设工程法规及相关知识');
+
+let demo: DemoProcess;
+let rec: RecordingClient;
+let toasts: string[];
+beforeAll(async () => {
+  demo = await startDemoProcess();
+});
+afterAll(() => demo.stop());
+beforeEach(() => {
+  rec = recordingClient(demo);
+  toasts = [];
+  jest.spyOn(Toast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
+  // Cancelled requests of disposed presenters are reported on the console.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  Global.selectColumn = ECONOMY;
+});
+afterEach(() => jest.restoreAllMocks());
+
+interface HomeScreen {
+  banners?: BannerEntityEntity[] | null;
+  free?: CourseEntity[] | null;
+  boutique?: CourseEntity[] | null;
+  live?: LiveEntity | null;
+}
+
+function startHome(): { presenter: HomePresenter; screen: HomeScreen } {
+  const screen: HomeScreen = {};
+  const presenter = new HomePresenter(() => rec.client);
+  presenter.view = {
+    getContext: () => true,
+    showProgress: () => {},
+    closeProgress: () => {},
+    showToast: (text) => toasts.push(text),
+    updateBanner: (list) => (screen.banners = list),
+    updateFreeCourseList: (list) => (screen.free = list),
+    updateJingPinCourseList: (list) => (screen.boutique = list),
+    updateLive: (live) => (screen.live = live),
+  };
+  presenter.initState();
+  return { presenter, screen };
+}
+
+const allAnswered = (s: HomeScreen) =>
+  s.banners !== undefined &&
+  s.free !== undefined &&
+  s.boutique !== undefined &&
+  s.live !== undefined;
+
+const pagesAsked = (path: string) =>
+  rec.asked.filter((u) => u.pathname === path).map((u) => u.searchParams.get('page'));
+
+describe('home tab', () => {
+  it('fills every section for the subject and shows only the first live lesson', async () => {
+    const { presenter, screen } = startHome();
+    await until(() => allAnswered(screen) && presenter.hotList.state.page === 1, 'home data');
+    expect(screen.banners).toHaveLength(3);
+    expect(screen.free).toHaveLength(4);
+    expect(screen.free?.every((c) => c.mode === 1)).toBe(true);
+    expect(screen.boutique?.length).toBeGreaterThan(4);
+    expect(screen.live?.state).toBe(2);
+    expect(presenter.hotList.state.items).toHaveLength(20);
+    presenter.dispose();
+  });
+
+  it('pages the hot list to its short last page, and a pull-down starts over at page 1', async () => {
+    const { presenter } = startHome();
+    const hot = presenter.hotList;
+    await until(() => hot.state.page === 1, 'page 1');
+    await presenter.loadMore();
+    await presenter.loadMore();
+    expect(hot.state).toMatchObject({ page: 3, hasMore: false });
+    expect(hot.state.items).toHaveLength(45);
+    const before = rec.asked.length;
+    await presenter.loadMore();
+    expect(rec.asked).toHaveLength(before);
+
+    await presenter.getAllData();
+    expect(hot.state).toMatchObject({ page: 1, hasMore: true });
+    expect(hot.state.items).toHaveLength(20);
+    await presenter.loadMore();
+    expect(hot.state.page).toBe(2);
+    const hotPages = rec.asked
+      .filter((u) => u.searchParams.get('attr') === 'hot')
+      .map((u) => u.searchParams.get('page'));
+    expect(hotPages).toEqual(['1', '2', '3', '1', '2']);
+    presenter.dispose();
+  });
+
+  it('a failed load-more asks for the same page again', async () => {
+    const { presenter } = startHome();
+    await until(() => presenter.hotList.state.page === 1, 'page 1');
+    rec.divert.set('/api/lesson/list', '/test/answer/business-error');
+    await presenter.loadMore();
+    expect(presenter.hotList.state).toMatchObject({ page: 1, hasMore: true });
+    rec.divert.clear();
+    await presenter.loadMore();
+    expect(presenter.hotList.state.page).toBe(2);
+    const hotPages = rec.asked
+      .filter((u) => u.searchParams.get('attr') === 'hot')
+      .map((u) => u.searchParams.get('page'));
+    expect(hotPages).toEqual(['1', '2', '2']);
+    presenter.dispose();
+  });
+
+  it.each([
+    ['/api/banner', 'banners'],
+    ['/api/live/list', 'live'],
+  ] as const)('a failure of %s empties that section alone', async (path, section) => {
+    rec.divert.set(path, '/test/answer/business-error');
+    const { presenter, screen } = startHome();
+    await until(() => allAnswered(screen) && presenter.hotList.state.page === 1, 'home data');
+    expect(screen[section]).toBeNull();
+    const others = (['banners', 'free', 'boutique', 'live'] as const).filter((s) => s !== section);
+    for (const other of others) expect(screen[other]).not.toBeNull();
+    expect(presenter.hotFailed).toBe(false);
+    expect(toasts).toEqual(['余额不足']);
+    presenter.dispose();
+  });
+
+  it('a failed first hot page empties the hot section and ends the reload', async () => {
+    const { presenter, screen } = startHome();
+    await until(() => allAnswered(screen) && presenter.hotList.state.page === 1, 'home data');
+    rec.divert.set('/api/lesson/list', '/test/answer/business-error');
+    await presenter.getAllData();
+    expect(presenter.hotFailed).toBe(true);
+    expect(presenter.hotList.state.refreshing).toBe(false);
+    expect(screen.banners).toHaveLength(3);
+    presenter.dispose();
+  });
+
+  it('a subject chosen in the frame reloads every section for it', async () => {
+    const { presenter, screen } = startHome();
+    await until(() => allAnswered(screen) && presenter.hotList.state.page === 1, 'home data');
+    presenter.onColumnChanged(LAW);
+    await until(() => presenter.hotList.state.items.length === 12, 'the other subject');
+    expect(Global.selectColumn).toBe(LAW);
+    expect(presenter.hotList.state.hasMore).toBe(false);
+    await until(() => screen.free?.[0]?.title?.includes('法规') ?? false, 'free strip');
+    presenter.dispose();
+  });
+
+  it('without a subject asks nothing and ignores its own tab, but reloads on -1', async () => {
+    Global.selectColumn = null;
+    const { presenter } = startHome();
+    eventBus.fire(new RefreshIndexEvent(0));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(rec.asked).toHaveLength(0);
+    eventBus.fire(new RefreshIndexEvent(-1));
+    await until(() => rec.asked.length === 5, 'the reload');
+    const banner = rec.asked.find((u) => u.pathname === '/api/banner');
+    // The bare name, without "=": the service reads it as no subject.
+    expect(banner?.search).toBe('?groupId=10001&cateId');
+    presenter.dispose();
+  });
+
+  it('换一换 turns the boutique grid to the next four courses', async () => {
+    const { presenter, screen } = startHome();
+    await until(() => allAnswered(screen), 'home data');
+    const first = screen.boutique!.map((c) => c.id);
+    presenter.switchCourse();
+    expect(screen.boutique!.map((c) => c.id)).toEqual([...first.slice(4), ...first.slice(0, 4)]);
+    presenter.dispose();
+  });
+});
+
+describe('free-course page', () => {
+  it('closes its dialog on the first page and takes an empty load-more as the end', async () => {
+    Global.selectColumn = LAW;
+    const progress: string[] = [];
+    const presenter = new FreePagePresenter(() => rec.client);
+    presenter.view = {
+      getContext: () => true,
+      showProgress: () => progress.push('show'),
+      closeProgress: () => progress.push('close'),
+      showToast: () => {},
+    };
+    presenter.initState();
+    await until(() => presenter.courses.state.page === 1, 'page 1');
+    expect(progress).toEqual(['show', 'close', 'close']);
+    expect(presenter.courses.state).toMatchObject({ hasMore: false });
+    expect(presenter.courses.state.items).toHaveLength(8);
+    await presenter.loadCourseList();
+    expect(pagesAsked('/api/lesson/list')).toEqual(['1']);
+    presenter.dispose();
+  });
+});
+
+describe('online classroom', () => {
+  function startClassroom() {
+    const banners: (BannerEntityEntity[] | null)[] = [];
+    const presenter = new OnlinePresenter(() => rec.client);
+    presenter.view = {
+      getContext: () => true,
+      showProgress: () => {},
+      closeProgress: () => {},
+      showToast: () => {},
+      updateBanner: (list) => banners.push(list),
+    };
+    presenter.initState();
+    return { presenter, banners };
+  }
+
+  it('a subject from the frame reloads the video lessons only', async () => {
+    const { presenter, banners } = startClassroom();
+    await until(
+      () => presenter.courseList.state.page === 1 && presenter.liveList.state.page === 1,
+      'both lists',
+    );
+    const lives = presenter.liveList.state.items;
+    presenter.onColumnChanged(LAW);
+    await until(
+      () => presenter.courseList.state.items.every((c) => c.title?.includes('法规')),
+      'video lessons of the other subject',
+    );
+    expect(presenter.liveList.state.items).toBe(lives);
+    expect(banners).toHaveLength(1);
+    presenter.dispose();
+  });
+});
+
+describe('"cateId" on every subject-bound request', () => {
+  it.each([
+    ['home', () => startHome().presenter, 5],
+    [
+      'free courses',
+      () => {
+        const p = new FreePagePresenter(() => rec.client);
+        p.view = { getContext: () => true, showProgress() {}, closeProgress() {}, showToast() {} };
+        p.initState();
+        return p;
+      },
+      1,
+    ],
+    [
+      'online classroom',
+      () => {
+        const p = new OnlinePresenter(() => rec.client);
+        p.view = {
+          getContext: () => true,
+          showProgress() {},
+          closeProgress() {},
+          showToast() {},
+          updateBanner() {},
+        };
+        p.initState();
+        return p;
+      },
+      3,
+    ],
+  ])('%s sends the 19-digit subject id as it is', async (_name, start, count) => {
+    const presenter = start();
+    await until(() => rec.asked.length === count, 'the first requests');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(rec.asked.map((u) => u.searchParams.get('cateId'))).toEqual(
+      Array(count).fill(ECONOMY.id),
+    );
+    presenter.dispose();
+  });
+});

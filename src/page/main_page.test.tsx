@@ -1,0 +1,175 @@
+// The main page and the classroom header, rendered against the demo service.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { startDemoProcess, type DemoProcess } from '../../demo/testing';
+import { AppVersionEntity } from '../bean/app_version_entity';
+import { Global } from '../common/Global';
+import { DioUtils } from '../net/dio_utils';
+import { Method } from '../net/method';
+import { Request } from '../request/request';
+import { NavigatorUtils } from '../routers/fluro_navigator';
+import { Device } from '../util/device';
+import { Toast } from '../util/toast_utils';
+import { eventBus, expiredLoginGate } from '../widgets/broadcast/event_bus';
+import { RefreshIndexEvent } from '../widgets/broadcast/events';
+import * as updateDialog from '../widgets/update_dialog';
+import { OnlineClassroomPage } from './classroom/OnlineClassroomPage';
+import { OnlinePresenter } from './classroom/OnlinePresenter';
+import {
+  recordingClient,
+  subject,
+  until,
+  type RecordingClient,
+} from './home/home_support.test_helpers';
+import { checkAppVersion, isNewerRelease, MainPage } from './main_page';
+import { MainTab } from './main_tabs';
+import { MyRouter } from './my/my_router';
+
+let demo: DemoProcess;
+let rec: RecordingClient;
+let push: jest.SpyInstance;
+let offers: AppVersionEntity[];
+beforeAll(async () => {
+  demo = await startDemoProcess();
+});
+afterAll(() => demo.stop());
+beforeEach(() => {
+  rec = recordingClient(demo);
+  jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(rec.client);
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+  offers = [];
+  jest.spyOn(updateDialog, 'showUpdateDialog').mockImplementation((v) => {
+    offers.push(v);
+    return { id: 0, close: () => {}, closed: Promise.resolve(undefined), isOpen: true };
+  });
+  expiredLoginGate.reset();
+  Global.versionEntity = null;
+  Global.selectColumn = subject('1859613233542566389', '建设工程经济');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+
+describe('main page', () => {
+  it('signs out once however many answers say the login expired', async () => {
+    const outLogin = jest.spyOn(Global, 'outLogin');
+    render(<MainPage />);
+    await act(async () => {
+      await Promise.all(
+        ['expired', 'expired-too'].map((name) =>
+          rec.client.asyncRequestNetwork(Method.get, `/test/answer/${name}`, {
+            type: { name: 'String' },
+          }),
+        ),
+      );
+    });
+    await settle();
+    expect(outLogin).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls.filter(([path]) => path === MyRouter.loginPage)).toEqual([
+      [MyRouter.loginPage, { clearStack: true }],
+    ]);
+  });
+
+  it('tells only the tab that became visible to reload, once per change', async () => {
+    const refreshed: number[] = [];
+    const listener = eventBus.on(RefreshIndexEvent, (e) => refreshed.push(e.index));
+    render(<MainPage />);
+    fireEvent.press(screen.getByTestId('main-tab-0'));
+    fireEvent.press(screen.getByTestId('main-tab-3'));
+    await settle();
+    fireEvent.press(screen.getByTestId('main-tab-3'));
+    await settle();
+    expect(refreshed).toEqual([MainTab.record]);
+    expect(screen.getByTestId('study-record-page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('main-tab-1'));
+    await settle();
+    // The study records are dropped when another tab shows; home stays alive.
+    expect(screen.queryByTestId('study-record-page')).toBeNull();
+    expect(screen.getByTestId('main-tab-page-0', { includeHiddenElements: true })).toBeTruthy();
+    listener.cancel();
+  });
+
+  it.each([
+    ['13', '12', true],
+    ['12', '12', false],
+    ['12', '13', false],
+    ['13', 'Unknown', false],
+    [null, '1', false],
+  ])('release %s over build %s is newer: %s', (code, build, newer) => {
+    expect(isNewerRelease(code, build)).toBe(newer);
+  });
+
+  it.each([
+    ['android', '1', 1, '1'],
+    ['ios', '1', 1, '2'],
+    ['android', '2', 0, '1'],
+    ['android', 'Unknown', 0, '1'],
+  ])(
+    '%s build %s: the demo release 2 is offered %i times and kept',
+    async (os, build, n, terminal) => {
+      jest.spyOn(Device, 'isIOS', 'get').mockReturnValue(os === 'ios');
+      await checkAppVersion(new Request(() => rec.client), () => ({
+        appName: '岚澄教育',
+        packageName: 'lancheng-edu',
+        version: '1.0.0',
+        buildNumber: build,
+      }));
+      expect(Global.versionEntity?.versionCode).toBe('2');
+      const asked = rec.asked.find((u) => u.pathname === '/api/app/version');
+      expect(asked?.searchParams.get('terminal')).toBe(terminal);
+      expect(offers).toHaveLength(n);
+    },
+  );
+});
+
+describe('classroom header by platform', () => {
+  it.each([
+    ['android', null, ['课程购买', '已购课程', '学习记录'], 'orders'],
+    ['ios', 1, ['课程购买', '已购课程', '学习记录'], 'orders'],
+    ['ios', 0, ['课程', '已购课程'], 'records'],
+    ['ios', null, ['课程', '已购课程'], 'records'],
+  ] as const)('%s with isAudit %s', async (platform, isAudit, buttons, purchased) => {
+    jest.spyOn(Device, 'isIOS', 'get').mockReturnValue(platform === 'ios');
+    jest.spyOn(Device, 'isAndroid', 'get').mockReturnValue(platform === 'android');
+    if (isAudit !== null) {
+      Global.versionEntity = new AppVersionEntity();
+      Global.versionEntity.isAudit = isAudit;
+    }
+    const jumps: number[] = [];
+    render(
+      <OnlineClassroomPage
+        pageController={{ jumpToPage: (i) => jumps.push(i) }}
+        createPresenter={() => new OnlinePresenter(() => rec.client)}
+      />,
+    );
+    await settle();
+    const names = ['课程购买', '课程', '已购课程', '学习记录'].filter(
+      (name) => screen.queryByLabelText(name) !== null,
+    );
+    expect(names).toEqual(buttons);
+    fireEvent.press(screen.getByLabelText('已购课程'));
+    if (purchased === 'orders') {
+      expect(push).toHaveBeenCalledWith(MyRouter.orderPage);
+      expect(jumps).toEqual([]);
+    } else {
+      expect(push).not.toHaveBeenCalled();
+      expect(jumps).toEqual([MainTab.record]);
+    }
+  });
+
+  it('switches between video and live lessons', async () => {
+    render(
+      <OnlineClassroomPage
+        pageController={{ jumpToPage: () => {} }}
+        initialIndex={1}
+        createPresenter={() => new OnlinePresenter(() => rec.client)}
+      />,
+    );
+    await until(() => screen.queryByText('直播中') !== null, 'live lessons');
+    fireEvent.press(screen.getByLabelText('视频课堂'));
+    await until(() => screen.queryByTestId('course-row-0') !== null, 'video lessons');
+    expect(screen.queryByText('直播中')).toBeNull();
+  });
+});

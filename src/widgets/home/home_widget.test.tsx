@@ -1,0 +1,135 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppVersionEntity } from '../../bean/app_version_entity';
+import { CourseEntity } from '../../bean/course_entity';
+import { Global } from '../../common/Global';
+import { getBts } from '../../page/classroom/OnlinePresenter';
+import { getGridData } from '../../page/home/HomePresenter';
+import { Device } from '../../util/device';
+import { menuHeight } from './HomeBasePage';
+import {
+  buildBoutiqueWidget,
+  buildLiveItem,
+  buildPageGridView,
+  coursePrice,
+  gridPages,
+  type GridCell,
+} from './home_widget';
+
+type Platform = 'android' | 'ios' | 'web';
+
+function onPlatform(platform: Platform, isAudit: number | null) {
+  jest.spyOn(Device, 'isIOS', 'get').mockReturnValue(platform === 'ios');
+  jest.spyOn(Device, 'isAndroid', 'get').mockReturnValue(platform === 'android');
+  jest.spyOn(Device, 'isWeb', 'get').mockReturnValue(platform === 'web');
+  if (isAudit === null) {
+    Global.versionEntity = null;
+  } else {
+    Global.versionEntity = new AppVersionEntity();
+    Global.versionEntity.isAudit = isAudit;
+  }
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Global.versionEntity = null;
+});
+
+function course(mode: number | null, money: number | null): CourseEntity {
+  const c = new CourseEntity();
+  c.id = '1730415926535897001';
+  c.title = '建设工程经济精讲班';
+  c.mode = mode;
+  c.money = money;
+  return c;
+}
+
+describe('the purchase rule', () => {
+  it.each([
+    ['android', 0, '课程购买', '¥58.00'],
+    ['android', null, '课程购买', '¥58.00'],
+    ['web', 0, '课程购买', '¥58.00'],
+    ['ios', 1, '课程购买', '¥58.00'],
+    ['ios', 0, '课程', ''],
+    ['ios', null, '课程', ''],
+  ] as const)('on %s with isAudit %s', (platform, isAudit, wording, price) => {
+    onPlatform(platform, isAudit);
+    expect(getGridData()[1].name).toBe(wording);
+    expect(getBts()[0].name).toBe(wording);
+    expect(coursePrice(course(2, 58))).toBe(price);
+  });
+
+  it.each([
+    ['a free course', course(1, 0), ''],
+    ['a course without a price', course(2, null), ''],
+    ['a price with cents', course(2, 19.9), '¥19.90'],
+    ['a whole price', course(2, 199), '¥199.00'],
+  ])('%s shows %j', (_name, c, text) => {
+    onPlatform('android', null);
+    expect(coursePrice(c)).toBe(text);
+  });
+});
+
+describe('the paged shortcut grid', () => {
+  const cells = (n: number): GridCell[] =>
+    Array.from({ length: n }, (_, i) => ({ name: `入口${i}`, icon: 'images/ic_yl.png' }));
+
+  it.each([
+    [7, 0],
+    [16, 2],
+    [17, 2],
+  ])('%i cells make %i pages', (count, pages) => {
+    expect(gridPages(cells(count))).toHaveLength(pages);
+  });
+
+  it('a cell of the second page reports its place in the whole list', () => {
+    const taps: number[] = [];
+    render(buildPageGridView(getGridData(), (i) => taps.push(i)));
+    fireEvent.press(screen.getByLabelText('土建职称'));
+    fireEvent.press(screen.getByLabelText('免费公开课'));
+    expect(taps).toEqual([10, 0]);
+  });
+});
+
+describe('sections', () => {
+  it.each([
+    [1, '未开播'],
+    [2, '直播中'],
+    [0, '已结束'],
+    [null, '已结束'],
+  ])('a live lesson in state %s reads %s', (state, label) => {
+    render(buildLiveItem('直播', '1', 10, null, state, ''));
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('a live lesson without a count shows none', () => {
+    render(buildLiveItem('直播', '1', null, null, 2, '2026-12-22 19:30'));
+    expect(screen.queryByText('null')).toBeNull();
+    expect(screen.getByText('2026-12-22 19:30')).toBeTruthy();
+  });
+
+  it.each([
+    [2, 145],
+    [3, 290],
+  ])('%i boutique courses sit in a box %i high', (count, height) => {
+    render(
+      buildBoutiqueWidget(
+        Array.from({ length: count }, () => course(2, 1)),
+        () => {},
+        () => {},
+      ),
+    );
+    expect(screen.getByTestId('boutique-box')).toHaveStyle({ height });
+  });
+});
+
+describe('the subject menu', () => {
+  it.each([
+    [0, 100, 800, 20],
+    [3, 100, 800, 140],
+    // A long menu ends above the bottom of the screen and scrolls inside.
+    [40, 100, 800, 680],
+  ])('%i subjects under a row ending at %i on a screen %i high: %i', (n, top, h, expected) => {
+    expect(menuHeight(n, top, h)).toBe(expected);
+  });
+});
