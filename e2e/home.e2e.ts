@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, seedStorage, signedInState, snap } from './support';
+import { openApp, snap } from './support';
 
 // Visible texts each step waits for; change here when the screens or the demo change.
 const texts = {
@@ -34,11 +34,19 @@ async function scrollToEnd(page: Page, listTestId: string, until: string): Promi
   await expect(page.getByText(until)).toBeVisible();
 }
 
-test('a signed-in learner browses the home tab, the classroom and another subject', async ({
+test('a new learner signs in, browses the home tab, the classroom and another subject', async ({
   page,
 }, testInfo) => {
-  await seedStorage(page, signedInState());
   await openApp(page);
+  await page.getByPlaceholder('请输入手机号').fill(`139${String(Date.now()).slice(-8)}`);
+  await page.getByLabel('获取验证码').click();
+  await page.getByPlaceholder('请输入验证码').fill(process.env.DEMO_SMS_CODE || '123456');
+  await page.getByRole('button', { name: '登 录' }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await page.getByLabel('一级建造师(4)').click();
+  await page.getByLabel('建设工程经济').click();
+  await snap(page, testInfo, 'picker');
+  await page.getByRole('button', { name: '我已经选好了' }).click();
 
   // The demo's release is newer than the web build: the offer comes first.
   await expect(page.getByText(texts.updateOffer)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, seedStorage, signedInState, snap } from './support';
+import { dismissUpdateOffer, openApp, seedStorage, signedInState, snap } from './support';
 
 // On the web, the address's path is a route of the app's route table, pushed above
 // the first screen; a path that no route knows shows the not-found page.
@@ -16,6 +16,7 @@ test('an unknown path shows the not-found page, and back leads to the main page'
   await openApp(page, '/no/such/page');
   await expect(page.getByText(texts.notFound).first()).toBeVisible();
   await snap(page, testInfo, 'not-found');
+  await dismissUpdateOffer(page);
   await page.getByLabel('返回').click();
   await expect(page.getByText(texts.mainScreen).first()).toBeVisible();
   await snap(page, testInfo, 'main-page');

@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -94,4 +94,14 @@ export async function snap(page: Page, testInfo: TestInfo, step: string): Promis
 export async function openApp(page: Page, pathName = '/'): Promise<void> {
   await page.goto(pathName);
   await page.waitForLoadState('domcontentloaded');
+}
+
+/**
+ * A signed-in start lands on the main page, which offers the demo's newer release
+ * over whatever is pushed above it; the journeys that are not about it put it away.
+ */
+export async function dismissUpdateOffer(page: Page): Promise<void> {
+  await expect(page.getByText('新版本更新')).toBeVisible();
+  await page.getByLabel('下次再说').click();
+  await expect(page.getByText('新版本更新')).toHaveCount(0);
 }

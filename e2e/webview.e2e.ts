@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
-import { openApp, seedStorage, signedInState, snap } from './support';
+import { dismissUpdateOffer, openApp, seedStorage, signedInState, snap } from './support';
 
 // The school's stand-in pages, opened through the "/webview" route. Addresses carry
 // the token, as the app's own openers build them.
@@ -14,6 +14,7 @@ async function openWebPage(page: Page, address: string): Promise<FrameLocator> {
   await seedStorage(page, signedInState());
   await openApp(page, '/webview?title=&url=' + encodeURIComponent(address));
   await expect(page.getByTestId('webview-page')).toBeVisible();
+  await dismissUpdateOffer(page);
   const frame = page.frameLocator('[data-testid="web-page-frame"]');
   await expect(frame.getByText('桥接脚本已加载')).toBeVisible();
   return frame;
