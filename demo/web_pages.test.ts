@@ -43,15 +43,18 @@ describe('demo web pages', () => {
     expect(reply.body).toBe(BRIDGE_PAGE_SCRIPT);
   });
 
-  it.each(['pages/exam/index', 'pages/course/index', 'pages/class/detail', 'pages/pay', 'live/'])(
-    '%s loads the bridge script and the stand-in buttons',
-    async (page) => {
-      const reply = await get(demo.pages + page + '?token=t&isAudit=null&terminal=1');
-      expect(reply.status).toBe(200);
-      expect(reply.body).toContain('<script src="/lc-bridge.js"></script>');
-      expect(reply.body).toContain('<script src="/stand_in.js"></script>');
-    },
-  );
+  it.each([
+    'pages/exam/index',
+    'pages/course/index',
+    'pages/class/detail',
+    'pages/pay',
+    'live/live',
+  ])('%s loads the bridge script and the stand-in buttons', async (page) => {
+    const reply = await get(demo.pages + page + '?token=t&isAudit=null&terminal=1');
+    expect(reply.status).toBe(200);
+    expect(reply.body).toContain('<script src="/lc-bridge.js"></script>');
+    expect(reply.body).toContain('<script src="/stand_in.js"></script>');
+  });
 });
 
 describe('an offline-course package registered by a page (type 14)', () => {
