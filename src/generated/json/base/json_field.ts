@@ -52,7 +52,7 @@ export type Table = Readonly<Record<string, Field<unknown>>>;
 interface Column {
   readonly field: string;
   readonly key: string;
-  readonly spec: Field<unknown>;
+  readonly def: Field<unknown>;
 }
 
 const columnsCache = new WeakMap<Table, readonly Column[]>();
@@ -60,7 +60,7 @@ const columnsCache = new WeakMap<Table, readonly Column[]>();
 function columnsOf(table: Table): readonly Column[] {
   let columns = columnsCache.get(table);
   if (!columns) {
-    columns = Object.keys(table).map((field) => ({ field, key: table[field].key ?? field, spec: table[field] }));
+    columns = Object.keys(table).map((field) => ({ field, key: table[field].key ?? field, def: table[field] }));
     columnsCache.set(table, columns);
   }
   return columns;
@@ -104,7 +104,7 @@ export function defineRecord<const T extends Table>(
     constructor() {
       super();
       const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < columns.length; i++) self[columns[i].field] = columns[i].spec.initial ?? null;
+      for (let i = 0; i < columns.length; i++) self[columns[i].field] = columns[i].def.initial ?? null;
     }
   };
   Object.defineProperty(Record, 'name', { value: name });
@@ -116,8 +116,8 @@ function describeValue(value: JsonValue): string {
   return textForm.length > 40 ? `${textForm.slice(0, 40)}…` : textForm;
 }
 
-function convert(spec: Field<unknown>, key: string, value: JsonValue): unknown {
-  switch (spec.kind) {
+function convert(def: Field<unknown>, key: string, value: JsonValue): unknown {
+  switch (def.kind) {
     case 'text':
       return jsonTextOf(value);
     case 'int':
@@ -138,7 +138,7 @@ function convert(spec: Field<unknown>, key: string, value: JsonValue): unknown {
     case 'list':
       break;
   }
-  throw new ConversionError(`"${key}" cannot hold ${describeValue(value)} (${spec.kind})`);
+  throw new ConversionError(`"${key}" cannot hold ${describeValue(value)} (${def.kind})`);
 }
 
 /** The generic reader: fills `data` from `json` key by key in table order and returns it. */
@@ -147,18 +147,18 @@ export function readRecord<R extends JsonRecord>(data: R, table: Table, json: Js
   const fields = data as unknown as Record<string, unknown>;
   const columns = columnsOf(table);
   for (let i = 0; i < columns.length; i++) {
-    const { field, key, spec } = columns[i];
+    const { field, key, def } = columns[i];
     // Answers mostly list their keys in table order.
     const value = json.getNear(key, i);
     if (value === undefined || value === null) continue;
-    if (spec.kind !== 'list') {
-      fields[field] = convert(spec, key, value);
+    if (def.kind !== 'list') {
+      fields[field] = convert(def, key, value);
       continue;
     }
     if (!Array.isArray(value)) throw new ConversionError(`"${key}" must be a JSON array`);
     const list: JsonRecord[] = [];
     fields[field] = list;
-    const Child = spec.of!();
+    const Child = def.of!();
     for (const element of value) {
       if (!isJsonObject(element)) throw new ConversionError(`"${key}" must hold JSON objects`);
       list.push(new Child().fromJson(element) as JsonRecord);
@@ -171,9 +171,9 @@ export function readRecord<R extends JsonRecord>(data: R, table: Table, json: Js
 export function writeRecord(data: JsonRecord, table: Table): JsonObject {
   const fields = data as unknown as Record<string, unknown>;
   const out: JsonObject = new JsonObject();
-  for (const { field, key, spec } of columnsOf(table)) {
+  for (const { field, key, def } of columnsOf(table)) {
     const value = fields[field] ?? null;
-    switch (spec.kind) {
+    switch (def.kind) {
       case 'list':
         if (value !== null) out.set(key, (value as JsonRecord[]).map((child) => child.toJson()));
         break;
