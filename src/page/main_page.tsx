@@ -16,11 +16,11 @@ import { Request } from '../request/request';
 import { Colours } from '../res/colors';
 import { HomeColours } from '../res/home_colors';
 import { AppImage, type ImageName } from '../res/images';
-import { NavigatorUtils } from '../routers/fluro_navigator';
 import { Device } from '../util/device';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
-import { eventBus, expiredLoginGate } from '../widgets/broadcast/event_bus';
-import { LoginEvent, RefreshIndexEvent, SwitchMainTabEvent } from '../widgets/broadcast/events';
+import { useSignOutOnExpiredLogin } from '../routers/expired_login';
+import { eventBus } from '../widgets/broadcast/event_bus';
+import { RefreshIndexEvent, SwitchMainTabEvent } from '../widgets/broadcast/events';
 import { useEventBus } from '../widgets/broadcast/use_event_bus';
 import { Text } from '../widgets/text';
 import { showUpdateDialog } from '../widgets/update_dialog';
@@ -29,7 +29,6 @@ import { HomePage } from './home/HomePage';
 import { HomeProvider, useHomeProvider } from './home/provider/home_provider';
 import { MainTab, type MainPageController } from './main_tabs';
 import { MinePage } from './my/mine/mine_page';
-import { MyRouter } from './my/my_router';
 import { StudyRecordPage } from './record/StudyRecordPage';
 import { TopicTabPage } from './topic/TopicTabPage';
 
@@ -82,13 +81,6 @@ export function checkAppVersion(
   });
 }
 
-/** The expired-login sign-out: once however many answers expire together. */
-export function signOutOnExpiredLogin(): void {
-  if (!expiredLoginGate.enter()) return;
-  Global.outLogin();
-  NavigatorUtils.push(MyRouter.loginPage, { clearStack: true });
-}
-
 /** Whether this page is the top of the stack (always, outside a navigator). */
 function useIsTop(): boolean {
   const navigation = useContext(NavigationContext);
@@ -129,7 +121,7 @@ export function MainPage({ createRequest = () => new Request() }: MainPageProps 
     },
   }));
 
-  useEventBus(LoginEvent, signOutOnExpiredLogin);
+  useSignOutOnExpiredLogin();
 
   useEffect(() => {
     requestStoragePermission();

@@ -14,10 +14,8 @@ import { Method } from '../net/method';
 import type { ServiceClient } from '../net/service_client';
 import { Colours } from '../res/colors';
 import { AppImage } from '../res/images';
+import { useSignOutOnExpiredLogin } from '../routers/expired_login';
 import { NavigatorUtils } from '../routers/fluro_navigator';
-import { expiredLoginGate } from './broadcast/event_bus';
-import { LoginEvent } from './broadcast/events';
-import { useEventBus } from './broadcast/use_event_bus';
 import { RoundedButtonView } from './button/RoundedButtonView';
 import {
   initialPicker,
@@ -31,8 +29,6 @@ import { Text } from './text';
 
 export const PICKER_TITLE = '选择参加的考试';
 export const CONFIRM_TEXT = '我已经选好了';
-// The account area's sign-in route (its table imports this page, so the path is spelt here).
-const LOGIN_ROUTE = '/my/login';
 // The main page's route: the route table reaches this page through the main page.
 const HOME_ROUTE = '/home';
 
@@ -54,11 +50,7 @@ export function AddEntryDialog({ isFirst, client = () => DioUtils.instance }: Pr
   const crumbs = useRef<ScrollView>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  useEventBus(LoginEvent, () => {
-    if (!expiredLoginGate.enter()) return;
-    Global.outLogin();
-    NavigatorUtils.push(LOGIN_ROUTE, { clearStack: true });
-  });
+  useSignOutOnExpiredLogin();
 
   useEffect(() => {
     let live = true;

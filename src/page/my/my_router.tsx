@@ -2,6 +2,7 @@
 // picker in first-run mode. Each page registers here when it lands.
 import { createElement } from 'react';
 
+import { LOGIN_ROUTE } from '../../routers/expired_login';
 import type { IRouterProvider, Router } from '../../routers/router';
 import { AddEntryDialog } from '../../widgets/column_dialog';
 import { FreeCoursePage } from '../free/FreeCoursePage';
@@ -10,7 +11,7 @@ import { LoginPage } from './login/LoginPage';
 
 export class MyRouter implements IRouterProvider {
   static readonly freeCourse = '/free/FreeCoursePage';
-  static readonly loginPage = '/my/login';
+  static readonly loginPage = LOGIN_ROUTE;
   static readonly selectCategory = '../widgets/AddEntryDialog';
   static readonly bindingPhonePage = '/my/bindingPhone';
   static readonly personalDataPage = '/my/personalDataPage';
