@@ -1,23 +1,14 @@
 // A presenter that asks the main service on its page's behalf; its requests end
 // (silently) when the page goes.
-import type { DataType } from '../generated/json/base/json_convert_content';
 import { CancelToken } from '../net/cancel_token';
 import { DioUtils } from '../net/dio_utils';
-import type { QueryParameters } from '../net/http_core';
 import type { Method } from '../net/method';
-import type { OnError, OnSuccess, ServiceClient } from '../net/service_client';
+import type { OnError, ServiceClient } from '../net/service_client';
 import { BasePresenter } from './base_presenter';
 import type { IMvpView } from './mvps';
+import { sendWithProgress, type ProgressRequest } from './progress_request';
 
-export interface PresenterRequest<T> {
-  url: string;
-  type: DataType<T>;
-  queryParameters?: QueryParameters;
-  isShow?: boolean;
-  isClose?: boolean;
-  onSuccess?: OnSuccess<T>;
-  onError?: OnError;
-}
+export type PresenterRequest<T> = ProgressRequest<T>;
 
 export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   readonly _cancelToken = new CancelToken();
@@ -27,28 +18,20 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   }
 
   asyncRequestNetwork<T>(method: Method, request: PresenterRequest<T>): Promise<void> {
-    const {
-      url,
-      type,
-      queryParameters,
-      isShow = true,
-      isClose = true,
-      onSuccess,
-      onError,
-    } = request;
-    if (isShow) this.view.showProgress();
-    return this.client().asyncRequestNetwork(method, url, {
-      type,
-      queryParameters,
-      cancelToken: this._cancelToken,
-      onSuccess: (data) => {
+    const view = this.view;
+    return sendWithProgress(
+      this.client(),
+      {
+        showProgress: () => view.showProgress(),
+        closeProgress: () => view.closeProgress(),
         // An answer for a page that has gone is dropped.
-        if (!this.view.getContext()) return;
-        if (isClose) this.view.closeProgress();
-        onSuccess?.(data);
+        accepts: () => view.getContext(),
+        _onError: (code, msg, onError) => this._onError(code, msg, onError),
       },
-      onError: (code, msg) => this._onError(code, msg, onError),
-    });
+      method,
+      request,
+      this._cancelToken,
+    );
   }
 
   _onError(code: number, msg: string | null, onError?: OnError): void {

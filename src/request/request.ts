@@ -1,11 +1,11 @@
 // Per-page request wrappers with a progress dialog; their requests are never
 // cancelled and run to their end.
 import { showProgressDialog, PROGRESS_HINT, type ProgressHandle } from '../common/overlays';
+import { sendWithProgress, type ProgressRequest } from '../mvp/progress_request';
 import type { DataType } from '../generated/json/base/json_convert_content';
 import { CancelToken } from '../net/cancel_token';
 import { DioUtils } from '../net/dio_utils';
 import { DioUtilsTwo } from '../net/dio_utils_two';
-import type { QueryParameters } from '../net/http_core';
 import type { Method } from '../net/method';
 import type { OnError, OnSuccess, ServiceClient } from '../net/service_client';
 import { Toast } from '../util/toast_utils';
@@ -14,15 +14,7 @@ import { pictureForm } from './picture_form';
 
 export { pictureFileName, type PictureFile } from './picture_file';
 
-export interface WrapperRequest<T> {
-  url: string;
-  type: DataType<T>;
-  queryParameters?: QueryParameters;
-  isShow?: boolean;
-  isClose?: boolean;
-  onSuccess?: OnSuccess<T>;
-  onError?: OnError;
-}
+export type WrapperRequest<T> = ProgressRequest<T>;
 
 class RequestBase<C extends ServiceClient> {
   private progress: ProgressHandle | null = null;
@@ -59,26 +51,19 @@ class RequestBase<C extends ServiceClient> {
   }
 
   asyncRequestNetwork<T>(method: Method, request: WrapperRequest<T>): Promise<void> {
-    const {
-      url,
-      type,
-      queryParameters,
-      isShow = true,
-      isClose = true,
-      onSuccess,
-      onError,
-    } = request;
-    if (isShow) this.showProgress();
-    return this.client().asyncRequestNetwork(method, url, {
-      type,
-      queryParameters,
-      cancelToken: this._cancelToken,
-      onSuccess: (data) => {
-        if (isClose) this.closeProgress();
-        onSuccess?.(data);
+    // Nothing cancels a wrapper's request: its callbacks run even after its page has gone.
+    return sendWithProgress(
+      this.client(),
+      {
+        showProgress: () => this.showProgress(),
+        closeProgress: () => this.closeProgress(),
+        accepts: () => true,
+        _onError: (code, msg, onError) => this._onError(code, msg, onError),
       },
-      onError: (code, msg) => this._onError(code, msg, onError),
-    });
+      method,
+      request,
+      this._cancelToken,
+    );
   }
 
   _onError(code: number, msg: string | null, onError?: OnError): void {
