@@ -64,20 +64,22 @@ function recordingAdapter(asked: URL[], divert: Map<string, string>): PhaseRepor
   ) as PhaseReportingAdapter;
 }
 
+function recording<C>(
+  make: (options: { adapter: PhaseReportingAdapter }) => C,
+): RecordingClient<C> {
+  const asked: URL[] = [];
+  const divert = new Map<string, string>();
+  return { client: make({ adapter: recordingAdapter(asked, divert) }), asked, divert };
+}
+
 /** A main-service client on the demo that records what it asks. */
 export function recordingClient(
   demo: DemoProcess,
   token: () => string | null = () => null,
 ): RecordingClient {
-  const asked: URL[] = [];
-  const divert = new Map<string, string>();
-  const client = new DioUtils({
-    baseUrl: demo.main,
-    appId: demo.appId,
-    adapter: recordingAdapter(asked, divert),
-    token,
-  });
-  return { client, asked, divert };
+  return recording(
+    ({ adapter }) => new DioUtils({ baseUrl: demo.main, appId: demo.appId, adapter, token }),
+  );
 }
 
 /** The same for the question-bank service. */
@@ -85,13 +87,7 @@ export function recordingQuestionBankClient(
   demo: DemoProcess,
   token: () => string | null = () => null,
 ): RecordingClient<DioUtilsTwo> {
-  const asked: URL[] = [];
-  const divert = new Map<string, string>();
-  const client = new DioUtilsTwo({
-    baseUrl: demo.qb,
-    appId: demo.appId,
-    adapter: recordingAdapter(asked, divert),
-    token,
-  });
-  return { client, asked, divert };
+  return recording(
+    ({ adapter }) => new DioUtilsTwo({ baseUrl: demo.qb, appId: demo.appId, adapter, token }),
+  );
 }
