@@ -7,7 +7,7 @@ import { Global } from '../common/Global';
 import { DioUtils } from '../net/dio_utils';
 import { Method } from '../net/method';
 import { Request } from '../request/request';
-import { NavigatorUtils } from '../routers/fluro_navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
 import { Device } from '../util/device';
 import { Toast } from '../util/toast_utils';
 import { eventBus, expiredLoginGate } from '../widgets/broadcast/event_bus';
@@ -23,7 +23,7 @@ import {
 } from './home/home_support.test_helpers';
 import { checkAppVersion, isNewerRelease, MainPage } from './main_page';
 import { MainTab } from './main_tabs';
-import { MyRouter } from './my/my_router';
+import { Paths } from '../routers/paths';
 
 let demo: DemoProcess;
 let rec: RecordingClient;
@@ -67,8 +67,8 @@ describe('main page', () => {
     });
     await settle();
     expect(outLogin).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls.filter(([path]) => path === MyRouter.loginPage)).toEqual([
-      [MyRouter.loginPage, { clearStack: true }],
+    expect(push.mock.calls.filter(([path]) => path === Paths.login)).toEqual([
+      [Paths.login, { clearStack: true }],
     ]);
   });
 
@@ -151,7 +151,7 @@ describe('classroom header by platform', () => {
     expect(names).toEqual(buttons);
     fireEvent.press(screen.getByLabelText('已购课程'));
     if (purchased === 'orders') {
-      expect(push).toHaveBeenCalledWith(MyRouter.orderPage);
+      expect(push).toHaveBeenCalledWith(Paths.orderPage);
       expect(jumps).toEqual([]);
     } else {
       expect(push).not.toHaveBeenCalled();

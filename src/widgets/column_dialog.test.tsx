@@ -7,11 +7,10 @@ import { UserEntityEntity } from '../bean/user_entity_entity';
 import { Global } from '../common/Global';
 import { overlays } from '../common/overlays';
 import { DioUtils } from '../net/dio_utils';
-import { NavigatorUtils } from '../routers/fluro_navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
 import { eventBus, expiredLoginGate } from './broadcast/event_bus';
 import { LoginEvent } from './broadcast/events';
 import { AddEntryDialog } from './column_dialog';
-
 
 let demo: DemoProcess;
 let client: DioUtils;

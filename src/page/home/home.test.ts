@@ -79,11 +79,14 @@ describe('home tab', () => {
     presenter.dispose();
   });
 
-  it('pages the hot list to its short last page, and a pull-down starts over at page 1', async () => {
+  it('pages the hot list past its short page to the empty one, and a pull-down starts over at page 1', async () => {
     const { presenter } = startHome();
     const hot = presenter.hotList;
     await until(() => hot.state.page === 1, 'page 1');
     await presenter.loadMore();
+    await presenter.loadMore();
+    // 20 + 20 + 5: a short page does not end the list, only the empty page 4 does.
+    expect(hot.state).toMatchObject({ page: 3, hasMore: true });
     await presenter.loadMore();
     expect(hot.state).toMatchObject({ page: 3, hasMore: false });
     expect(hot.state.items).toHaveLength(45);
@@ -99,7 +102,7 @@ describe('home tab', () => {
     const hotPages = rec.asked
       .filter((u) => u.searchParams.get('attr') === 'hot')
       .map((u) => u.searchParams.get('page'));
-    expect(hotPages).toEqual(['1', '2', '3', '1', '2']);
+    expect(hotPages).toEqual(['1', '2', '3', '4', '1', '2']);
     presenter.dispose();
   });
 
@@ -151,7 +154,7 @@ describe('home tab', () => {
     presenter.onColumnChanged(LAW);
     await until(() => presenter.hotList.state.items.length === 12, 'the other subject');
     expect(Global.selectColumn).toBe(LAW);
-    expect(presenter.hotList.state.hasMore).toBe(false);
+    expect(presenter.hotList.state.hasMore).toBe(true);
     await until(() => screen.free?.[0]?.title?.includes('法规') ?? false, 'free strip');
     presenter.dispose();
   });
@@ -181,7 +184,7 @@ describe('home tab', () => {
 });
 
 describe('free-course page', () => {
-  it('closes its dialog on the first page and takes an empty load-more as the end', async () => {
+  it('closes its dialog on the first page, asks on after a short page and ends on an empty one', async () => {
     Global.selectColumn = LAW;
     const progress: string[] = [];
     const presenter = new FreePagePresenter(() => rec.client);
@@ -194,10 +197,13 @@ describe('free-course page', () => {
     presenter.initState();
     await until(() => presenter.courses.state.page === 1, 'page 1');
     expect(progress).toEqual(['show', 'close', 'close']);
-    expect(presenter.courses.state).toMatchObject({ hasMore: false });
+    expect(presenter.courses.state).toMatchObject({ hasMore: true });
     expect(presenter.courses.state.items).toHaveLength(8);
     await presenter.loadCourseList();
-    expect(pagesAsked('/api/lesson/list')).toEqual(['1']);
+    expect(presenter.courses.state).toMatchObject({ page: 1, hasMore: false });
+    expect(presenter.courses.state.items).toHaveLength(8);
+    await presenter.loadCourseList();
+    expect(pagesAsked('/api/lesson/list')).toEqual(['1', '2']);
     presenter.dispose();
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App from '../../App';
 import { overlays } from '../../common/overlays';
 import { injectionFor, pageCallText } from '../../platform/web_bridge';
-import { NavigatorUtils } from '../../routers/fluro_navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import { navigationRef } from '../../routers/navigation';
 import { Router } from '../../routers/router';
 import { Routes } from '../../routers/routes';

@@ -2,7 +2,7 @@ import { Global } from '../../common/Global';
 import { pageCallText, replyText } from '../../platform/web_bridge';
 import { useWeChatAdapter } from '../../platform/wechat';
 import { createFakeWeChat, type FakeWeChat } from '../../platform/wechat_fake';
-import { NavigatorUtils } from '../../routers/fluro_navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SaveImage } from '../../util/save_image';
 import { Utils } from '../../util/utils';
 import * as SharePop from '../share_pop';

@@ -19,14 +19,13 @@ import {
 } from '../../platform/web_bridge';
 import { listenFor, WeChat, type WeChatListener } from '../../platform/wechat';
 import { Request } from '../../request/request';
-import { NavigatorUtils } from '../../routers/fluro_navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SaveImage } from '../../util/save_image';
 import { Utils } from '../../util/utils';
-import { LOGIN_PATH } from '../exit_dialog';
+import { Paths } from '../../routers/paths';
+import { signOut } from '../../routers/sign_out';
 import { showSharePop } from '../share_pop';
 import { decodeBridgeAction, type BridgeAction } from './bridge_actions';
-
-export const ORDER_PAGE_PATH = '/my/orderPage';
 
 /** The school's origins, the only ones that get the bridge. */
 export function bridgeBases(): readonly string[] {
@@ -120,14 +119,13 @@ export class BridgeHost {
       }
       case 15:
         this.options.closePage();
-        NavigatorUtils.push(ORDER_PAGE_PATH);
+        NavigatorUtils.push(Paths.orderPage);
         return;
       case 16:
         this.options.closePage();
         return;
       case 100:
-        Global.outLogin();
-        NavigatorUtils.push(LOGIN_PATH, { clearStack: true });
+        signOut();
         return;
     }
   }
