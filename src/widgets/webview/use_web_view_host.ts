@@ -44,7 +44,7 @@ export function useWebViewHost(props: MyWebViewsProps, send: (text: string) => v
    * declared an exam, nor answer its leave notice: the exam flag goes, or back would
    * never close the page.
    */
-  function documentStarted(origin: string | null): void {
+  function documentStarted(origin: string): void {
     const before = documentOrigin.current;
     documentOrigin.current = origin;
     if (before !== null && origin !== before) latest.current.props.webViewExamCallback?.(false);
