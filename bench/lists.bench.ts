@@ -30,12 +30,17 @@ interface Pass {
   longestTask: number;
 }
 
+// The list's node is react-native-web's ScrollView host, whose own scrollTo({ x, y })
+// replaces the DOM's: a DOM-style scrollTo({ top }) would land at the top. Set scrollTop.
+
 /** Loads every page of the hot list by scrolling to its end. */
 async function loadWholeList(page: Page): Promise<void> {
   const list = page.getByTestId('home-list');
   for (let i = 0; i < 400; i++) {
     if (await page.getByText('没有了哟~').isVisible()) return;
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
     await page.waitForTimeout(50);
   }
   throw new Error('the hot list never reached its end');
@@ -53,7 +58,7 @@ function scrollPass(page: Page, speed: number): Promise<Pass> {
           }
         });
         observer.observe({ type: 'longtask', buffered: false });
-        el.scrollTo({ top: 0 });
+        el.scrollTop = 0;
         let direction = 1;
         let last = 0;
         let dropped = 0;
@@ -90,6 +95,8 @@ export default async function listsBench(): Promise<void> {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    // tsx keeps function names through an `__name` helper that the page does not have.
+    await page.addInitScript('globalThis.__name = (fn) => fn;');
     await page.addInitScript((items: Record<string, string>) => {
       for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
     }, seededStorage());
