@@ -4,7 +4,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -20,7 +19,7 @@ import {
   type Static,
 } from './support/web_build';
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 const repoRoot = path.resolve(__dirname, '..');
 
 /** An empty Expo app that borrows this repository's node_modules. */
@@ -45,47 +44,108 @@ function makeEmptyApp(dir: string): void {
     "import { Text, View } from 'react-native';\n\n" +
       'export default function App() {\n' +
       "  return (\n    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>\n" +
-      '      <Text>empty app ready</Text>\n    </View>\n  );\n}\n',
+      '      <Text testID="empty-ready">empty app ready</Text>\n    </View>\n  );\n}\n',
   );
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-function gzipBytes(distDir: string): number {
-  const jsDir = path.join(distDir, '_expo', 'static', 'js');
-  let total = 0;
+interface Chunk {
+  file: string;
+  gzip: number;
+  /** Loaded by the page itself (a script of index.html), not on demand. */
+  first: boolean;
+}
+
+/** Every script of a web export with its gzip size; the first chunk is what index.html loads. */
+function chunks(distDir: string): Chunk[] {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const loaded = new Set([...html.matchAll(/<script[^>]*src="\/([^"]+)"/g)].map((m) => m[1]));
+  const out: Chunk[] = [];
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
       else if (entry.name.endsWith('.js')) {
-        total += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+        const rel = path.relative(distDir, file).split(path.sep).join('/');
+        const gzip = zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+        out.push({ file: rel, gzip, first: loaded.has(rel) });
       }
     }
   };
-  walk(jsDir);
-  return total;
+  walk(path.join(distDir, '_expo', 'static', 'js'));
+  return out.sort((a, b) => b.gzip - a.gzip);
 }
 
-/** Milliseconds from navigation to `ready` being visible, in a fresh context each time. */
-async function timeToReady(
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const sum = (list: Chunk[]) => list.reduce((n, c) => n + c.gzip, 0);
+
+interface Start {
+  /** From navigation to the browser's first contentful paint. */
+  firstPaint: number;
+  /** From navigation to the first element matching `ready` being in the document. */
+  ready: number;
+}
+
+/**
+ * One cold start in a fresh context. Both times are the page's own clock from the start
+ * of navigation; `ready` is stamped by a mutation observer the moment the element arrives.
+ */
+async function coldStart(
   browser: Browser,
   url: string,
   ready: string,
   storage: Record<string, string> = {},
-): Promise<number> {
+): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript((items: Record<string, string>) => {
-      for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
-    }, storage);
-    const start = performance.now();
+    // tsx keeps function names through an `__name` helper that the page does not have.
+    await page.addInitScript('globalThis.__name = (fn) => fn;');
+    await page.addInitScript(
+      ({ items, selector }: { items: Record<string, string>; selector: string }) => {
+        for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+        const w = window as unknown as { __readyAt?: number };
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(selector)) {
+            w.__readyAt = performance.now();
+            observer.disconnect();
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      },
+      { items: storage, selector: ready },
+    );
     await page.goto(url);
     await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
-    return performance.now() - start;
+    return await page.evaluate(
+      () =>
+        new Promise<Start>((resolve) => {
+          const w = window as unknown as { __readyAt?: number };
+          // The paint entry may be queued a frame after the element arrived.
+          new PerformanceObserver((list, observer) => {
+            const paint = list.getEntriesByName('first-contentful-paint')[0];
+            if (!paint) return;
+            observer.disconnect();
+            resolve({ firstPaint: paint.startTime, ready: w.__readyAt ?? NaN });
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
   } finally {
     await context.close();
   }
+}
+
+function spread(samples: number[]): string {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (n: number) => n.toFixed(0);
+  return `${at(sorted[0])} / ${at(median(sorted))} / ${at(sorted[sorted.length - 1])}`;
+}
+
+/** Each round's app start against the empty app's start just before it. */
+function ratios(app: number[], empty: number[]): string {
+  const list = app.map((a, i) => a / empty[i]).sort((a, b) => a - b);
+  const at = (n: number) => n.toFixed(2);
+  return `${at(list[0])} / ${at(median(list))} / ${at(list[list.length - 1])}`;
 }
 
 export default async function startupBench(): Promise<void> {
@@ -107,26 +167,43 @@ export default async function startupBench(): Promise<void> {
     servers.push(app, empty);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
-    const appTimes: number[] = [];
-    const emptyTimes: number[] = [];
+    const apps: Start[] = [];
+    const empties: Start[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      emptyTimes.push(await timeToReady(browser, empty.url, 'text=empty app ready'));
-      appTimes.push(
-        await timeToReady(browser, app.url, '[data-testid="course-row-0"]', seededStorage()),
-      );
+      empties.push(await coldStart(browser, empty.url, '[data-testid="empty-ready"]'));
+      apps.push(await coldStart(browser, app.url, '[data-testid="course-row-0"]', seededStorage()));
     }
-    const appMs = median(appTimes);
-    const emptyMs = median(emptyTimes);
-    const appGzip = gzipBytes(appDist);
-    const emptyGzip = gzipBytes(emptyDist);
+    const of = (list: Start[], key: keyof Start) => list.map((s) => s[key]);
     console.log(
-      `start-up to the filled home tab: ${appMs.toFixed(0)} ms; empty Expo app: ${emptyMs.toFixed(0)} ms (median of ${ROUNDS})`,
+      `start-up to the filled home tab (ms, min / median / max of ${ROUNDS}, interleaved): ` +
+        `app ${spread(of(apps, 'ready'))}; empty Expo app ${spread(of(empties, 'ready'))}`,
     );
-    console.log(`  ratio app / empty: ${(appMs / emptyMs).toFixed(2)}`);
     console.log(
-      `web bundle gzip: ${(appGzip / 1024).toFixed(1)} KiB; empty Expo app: ${(emptyGzip / 1024).toFixed(1)} KiB`,
+      `  ratio app / empty: ${ratios(of(apps, 'ready'), of(empties, 'ready'))} (target <= 2)`,
     );
-    console.log(`  ratio app / empty: ${(appGzip / emptyGzip).toFixed(2)}`);
+    console.log(
+      `first contentful paint (ms): app ${spread(of(apps, 'firstPaint'))}; ` +
+        `empty Expo app ${spread(of(empties, 'firstPaint'))}`,
+    );
+    console.log(
+      `  ratio app / empty: ${ratios(of(apps, 'firstPaint'), of(empties, 'firstPaint'))}`,
+    );
+
+    const appChunks = chunks(appDist);
+    const emptyChunks = chunks(emptyDist);
+    const appFirst = sum(appChunks.filter((c) => c.first));
+    const emptyFirst = sum(emptyChunks.filter((c) => c.first));
+    console.log(
+      `web bundle gzip, first chunk: ${kib(appFirst)}; empty Expo app: ${kib(emptyFirst)}; ` +
+        `ratio ${(appFirst / emptyFirst).toFixed(2)} (target <= 2)`,
+    );
+    console.log(
+      `web bundle gzip, all ${appChunks.length} chunks: ${kib(sum(appChunks))}; empty Expo app: ` +
+        `${kib(sum(emptyChunks))}; ratio ${(sum(appChunks) / sum(emptyChunks)).toFixed(2)} (target <= 3)`,
+    );
+    for (const chunk of appChunks) {
+      console.log(`  ${chunk.first ? '*' : ' '} ${kib(chunk.gzip).padStart(10)}  ${chunk.file}`);
+    }
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));
