@@ -15,7 +15,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { webAddress } from '../../routers/web_address';
 import { Device } from '../../util/device';
 import { LoadImage } from '../../util/load_image';
-import { Utils } from '../../util/utils';
+import { StringUtil } from '../../util/string_util';
 import { RoundButton } from '../button/round_btn';
 import { Text } from '../text';
 import { Carousel } from './banner';
@@ -40,13 +40,16 @@ export function isPurchaseShown(): boolean {
   return Global.versionEntity?.isAudit === 1;
 }
 
-/** The price text of a course row: nothing for a free course or a course without a price. */
+/**
+ * The price text of a course row: "￥" and the amount as the service sent it (199 shows as
+ * "￥199.0"); nothing for a free course or a course without a price.
+ */
 export function coursePrice(course: CourseEntity): string {
   if (!isPurchaseShown() || course.mode === 1) return '';
   if (course.money === null || course.money === undefined || !Number.isFinite(course.money)) {
     return '';
   }
-  return Utils.formatPrice(String(course.money));
+  return `￥${StringUtil.decimalText(course.money)}`;
 }
 
 /** What the load-more footer of a paged list shows. */
