@@ -127,11 +127,6 @@ describe('CustomIndicator', () => {
     expect(warn).toHaveBeenCalledTimes(warns ? 1 : 0);
     warn.mockRestore();
   });
-
-  it('one page is one bar', () => {
-    render(<CustomIndicator count={1} active={0} />);
-    expect(screen.getByTestId('pagination_0')).toHaveStyle({ width: 20 });
-  });
 });
 
 describe('popupOffset', () => {

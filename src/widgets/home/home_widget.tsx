@@ -104,11 +104,12 @@ export function buildGridItem(
   icon: ImageName,
   onItemClick: OnItemClick | undefined,
   parentIndex: number,
+  copy = false,
 ) {
   const position = parentIndex * CELLS_PER_PAGE + index;
   return (
     <Pressable
-      testID={`grid-item-${position}`}
+      testID={`grid-item-${position}${copy ? '-copy' : ''}`}
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onItemClick ? () => onItemClick(position) : undefined}
@@ -133,7 +134,14 @@ export function buildGridView(
   crossAxisCount: number,
   height: number,
   onItemClick?: OnItemClick,
-  { parentIndex = 0 }: { parentIndex?: number } = {},
+  {
+    parentIndex = 0,
+    copy = false,
+  }: {
+    parentIndex?: number;
+    /** The stand-in page of a looping carousel: its cells keep their own test ids. */
+    copy?: boolean;
+  } = {},
 ) {
   const cellWidth = (screenWidth() - 30) / crossAxisCount;
   const cellHeight = cellWidth / cellRatio(crossAxisCount);
@@ -141,7 +149,7 @@ export function buildGridView(
     <View style={[styles.grid, { height }]}>
       {cells.map((cell, i) => (
         <View key={i} style={{ width: cellWidth, height: cellHeight }}>
-          {buildGridItem(cell.name, i, cell.icon, onItemClick, parentIndex)}
+          {buildGridItem(cell.name, i, cell.icon, onItemClick, parentIndex, copy)}
         </View>
       ))}
     </View>
@@ -165,13 +173,16 @@ export function buildPageGridView(
     height = PAGE_GRID_HEIGHT,
   }: { crossAxisCount?: number; height?: number } = {},
 ) {
+  const pages = gridPages(cells);
   return (
     <Carousel
       testID="page-grid"
       height={height}
-      pages={gridPages(cells).map((page, p) =>
-        buildGridView(page, crossAxisCount, height, onItemClick, { parentIndex: p }),
-      )}
+      loop
+      count={pages.length}
+      renderPage={(p, copy) =>
+        buildGridView(pages[p], crossAxisCount, height, onItemClick, { parentIndex: p, copy })
+      }
     />
   );
 }
