@@ -91,6 +91,10 @@ test('a new learner signs in, browses the home tab, the classroom and another su
   await expect(classroom.getByRole('tab', { name: texts.video })).toBeVisible();
   await expect(classroom.getByTestId('course-row-0')).toBeVisible();
   await expect(classroom.getByTestId('course-price-0')).toHaveText(texts.firstPrice);
+  // The underline under the selected inner tab is as wide as its label.
+  const label = await classroom.getByTestId('classroom-tabs-0-label').boundingBox();
+  const underline = await classroom.getByTestId('classroom-tabs-0-indicator').boundingBox();
+  expect(underline?.width).toBeCloseTo(label?.width ?? -1, 0);
   await snap(page, testInfo, 'classroom-video');
   await classroom.getByRole('tab', { name: texts.liveTab }).click();
   await expect(classroom.getByLabel(texts.liveLesson)).toBeVisible();
