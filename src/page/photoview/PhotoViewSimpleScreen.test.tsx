@@ -70,6 +70,8 @@ describe('the photo viewer', () => {
       transform: [{ translateX: 60 }, { translateY: 80 }, { scale: 2 }],
     });
     pinchTo(0.5);
-    expect(shown()).toHaveStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] });
+    expect(shown()).toHaveStyle({
+      transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }],
+    });
   });
 });
