@@ -8,11 +8,7 @@ import type { ExamRecordEntity } from '../../bean/exam_record_entity';
 import type { StatisticsEntityEntity } from '../../bean/statistics_entity_entity';
 import { useBasePage } from '../../mvp/base_page';
 import { Colours, RecordColours } from '../../res/colors';
-import {
-  buildFreeGrid,
-  buildTestList,
-  buildTopTotalWidget,
-} from '../../widgets/free/FreeWidgets';
+import { buildFreeGrid, buildTestList, buildTopTotalWidget } from '../../widgets/free/FreeWidgets';
 import { buildBanner } from '../../widgets/home/banner';
 import { BaseHomePage } from '../../widgets/home/HomeBasePage';
 import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
@@ -28,7 +24,9 @@ export interface TopicTabPageProps {
 
 type Section = 'banner' | 'totals' | 'grid' | 'header' | 'papers';
 
-export function TopicTabPage({ createPresenter = () => new TopicTabPresenter() }: TopicTabPageProps) {
+export function TopicTabPage({
+  createPresenter = () => new TopicTabPresenter(),
+}: TopicTabPageProps) {
   const [bannerList, setBannerList] = useState<BannerEntityEntity[] | null>(null);
   const [statistics, setStatistics] = useState<StatisticsEntityEntity | null>(null);
   const presenter = useBasePage<TopicMvpView, TopicTabPresenter>(createPresenter, {
