@@ -9,7 +9,7 @@ import { DioUtils } from '../../net/dio_utils';
 import { DioUtilsTwo } from '../../net/dio_utils_two';
 import { RequestTwo } from '../../request/request';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Toast } from '../../util/toast_utils';
+import { captureToasts } from '../../testing/toasts';
 import { eventBus } from '../../widgets/broadcast/event_bus';
 import { RefreshIndexEvent, SwitchMainTabEvent } from '../../widgets/broadcast/events';
 import { StateType } from '../../widgets/state_layout';
@@ -34,9 +34,8 @@ beforeAll(async () => {
 });
 afterAll(() => demo.stop());
 beforeEach(() => {
-  toasts = [];
   opened = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
+  toasts = captureToasts({ skipEmpty: true });
   jest.spyOn(NavigatorUtils, 'goWebNoTitleViewPage').mockImplementation((u) => opened.push(u));
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   Global.userToken = 'tok&en';
@@ -179,8 +178,8 @@ describe('paged record list against the demo', () => {
   let clients: LearnerClients;
   beforeEach(async () => {
     clients = await learnerClients(demo, '13800138000');
-    jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(clients.main);
-    jest.spyOn(DioUtilsTwo, 'instance', 'get').mockReturnValue(clients.qb);
+    jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(clients.main.client);
+    jest.spyOn(DioUtilsTwo, 'instance', 'get').mockReturnValue(clients.qb.client);
   });
 
   it('asks ten a page until a page of fewer than ten (10, 10, 9), then nothing', async () => {
@@ -193,8 +192,8 @@ describe('paged record list against the demo', () => {
     expect(list.state).toMatchObject({ page: 3, hasMore: false });
     expect(list.state.items).toHaveLength(29);
     await list.loadMore();
-    expect(pagesAsked(clients.asked, '/api/result/page')).toEqual([1, 2, 3]);
-    expect(clients.asked.every((u) => u.searchParams.get('isExam') === '0')).toBe(true);
+    expect(pagesAsked(clients.qb, '/api/result/page')).toEqual([1, 2, 3]);
+    expect(clients.qb.asked.every((u) => u.searchParams.get('isExam') === '0')).toBe(true);
   });
 
   it('a refresh asked during a load-more lands after it, on page 1', async () => {
@@ -204,18 +203,18 @@ describe('paged record list against the demo', () => {
     const more = list.loadMore();
     const refresh = list.refresh();
     await Promise.all([more, refresh]);
-    expect(pagesAsked(clients.asked, '/api/result/page')).toEqual([1, 2, 1]);
+    expect(pagesAsked(clients.qb, '/api/result/page')).toEqual([1, 2, 1]);
     expect(list.state).toMatchObject({ page: 1, hasMore: true });
     expect(list.state.items).toHaveLength(10);
   });
 
   it('a failed first page keeps loading; a tap on the placeholder loads it', async () => {
-    clients.divert.set('/api/result/page', '/test/answer/server-msg');
+    clients.qb.divert.set('/api/result/page', '/test/answer/server-msg');
     render(<ExamRecordListChildPage />);
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(toasts).toContain('服务繁忙');
     expect(screen.getByTestId('state-loading')).toBeTruthy();
-    clients.divert.clear();
+    clients.qb.divert.clear();
     await act(async () => fireEvent.press(screen.getByTestId('state-retry')));
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(screen.getByTestId('exam-record-0')).toBeTruthy();
@@ -224,11 +223,11 @@ describe('paged record list against the demo', () => {
   });
 
   it('a failed first page can be pulled down on its placeholder', async () => {
-    clients.divert.set('/api/result/page', '/test/answer/drop');
+    clients.qb.divert.set('/api/result/page', '/test/answer/drop');
     render(<ProblemRecordPage />);
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(screen.getByTestId('state-loading')).toBeTruthy();
-    clients.divert.clear();
+    clients.qb.divert.clear();
     const scroll = screen.getByTestId('state-retry-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await act(() => new Promise((r) => setTimeout(r, 200)));
@@ -242,12 +241,12 @@ describe('paged record list against the demo', () => {
       eventBus.fire(new RefreshIndexEvent(index));
       await act(() => new Promise((r) => setTimeout(r, 150)));
     }
-    expect(pagesAsked(clients.asked, '/api/result/page')).toEqual([1, 1, 1]);
+    expect(pagesAsked(clients.qb, '/api/result/page')).toEqual([1, 1, 1]);
   });
 
   it('an empty favourite list shows its hint, and its button the home tab', async () => {
     const second = await learnerClients(demo, '13900139000');
-    jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(second.main);
+    jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(second.main.client);
     const switches: SwitchMainTabEvent[] = [];
     const listener = eventBus.on(SwitchMainTabEvent, (e) => switches.push(e));
     render(<LearningCollectListPage />);

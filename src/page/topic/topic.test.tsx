@@ -14,7 +14,7 @@ import { Toast } from '../../util/toast_utils';
 import { expiredLoginGate } from '../../widgets/broadcast/event_bus';
 import { totals } from '../../widgets/free/FreeWidgets';
 import * as updateDialog from '../../widgets/update_dialog';
-import { subject } from '../home/home_support.test_helpers';
+import { subject } from '../../testing/records';
 import { MainPage } from '../main_page';
 import {
   learnerClients,
@@ -163,8 +163,8 @@ describe('question-bank tab against the demo', () => {
   afterAll(() => demo.stop());
   beforeEach(async () => {
     clients = await learnerClients(demo, '13800138000');
-    jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(clients.main);
-    jest.spyOn(DioUtilsTwo, 'instance', 'get').mockReturnValue(clients.qb);
+    jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(clients.main.client);
+    jest.spyOn(DioUtilsTwo, 'instance', 'get').mockReturnValue(clients.qb.client);
     jest.spyOn(Toast, 'show').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     Global.selectColumn = subject('1859613233542566389', '建设工程经济');
@@ -172,7 +172,7 @@ describe('question-bank tab against the demo', () => {
   afterEach(() => jest.restoreAllMocks());
 
   function startPresenter() {
-    const presenter = new TopicTabPresenter(() => clients.main);
+    const presenter = new TopicTabPresenter(() => clients.main.client);
     const screenState: { stats?: StatisticsEntityEntity | null; banners?: unknown[] | null } = {};
     presenter.view = {
       getContext: () => true,
@@ -190,14 +190,14 @@ describe('question-bank tab against the demo', () => {
     await presenter.papers.refresh();
     await presenter.papers.loadMore();
     expect(presenter.papers.state).toMatchObject({ page: 2, hasMore: true });
-    clients.divert.set('/api/paper/page', '/test/answer/server-msg');
+    clients.qb.divert.set('/api/paper/page', '/test/answer/server-msg');
     await presenter.papers.loadMore();
-    clients.divert.clear();
+    clients.qb.divert.clear();
     await presenter.papers.loadMore();
     expect(presenter.papers.state).toMatchObject({ page: 2, hasMore: false });
     expect(presenter.papers.state.items).toHaveLength(12);
-    expect(pagesAsked(clients.asked, '/api/paper/page')).toEqual([1, 2, 3, 3]);
-    const query = clients.asked.find((u) => u.pathname === '/api/paper/page')!.searchParams;
+    expect(pagesAsked(clients.qb, '/api/paper/page')).toEqual([1, 2, 3, 3]);
+    const query = clients.qb.asked.find((u) => u.pathname === '/api/paper/page')!.searchParams;
     expect([query.get('isPapers'), query.get('limit'), query.get('cateId')]).toEqual([
       '4',
       '10',
