@@ -25,6 +25,7 @@ export function LabelTabBar({
           accessibilityRole="tab"
           accessibilityLabel={tab}
           accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           onPress={() => onTap(i)}
           style={styles.tab}
         >
