@@ -2,7 +2,6 @@
 // navigation stack whose first page is the screen chosen once from the login state.
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Global } from './common/Global';
@@ -11,6 +10,7 @@ import { LoginPage } from './page/my/login/LoginPage';
 import { ThemeProvider } from './provider/theme_provider';
 import { AppNavigator } from './routers/app_navigator';
 import { AddEntryDialog } from './widgets/column_dialog';
+import { GestureRoot } from './widgets/gesture_root';
 import { OverlayHost } from './widgets/overlay_host';
 import { ToastHost } from './widgets/toast_host';
 
@@ -44,7 +44,7 @@ export default function App({
 }) {
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <ThemeProvider>
           <ToastHost>
             <OverlayHost>
@@ -56,7 +56,7 @@ export default function App({
             </OverlayHost>
           </ToastHost>
         </ThemeProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

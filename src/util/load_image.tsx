@@ -1,9 +1,9 @@
 // Pictures by address or asset path, with the grey placeholder wherever there is
 // nothing to show: no address, "null", while loading, or after a failure.
-import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 
 import { ImageUtils, PLACEHOLDER_ASSET } from './image_utils';
+import { Image, type ImageContentFit } from './platform_image';
 
 interface Props {
   image: string | null | undefined;

@@ -1,15 +1,15 @@
 // One network picture full screen, with pinch to zoom, panning of a zoomed picture and a
 // close button.
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { useContext, useMemo, useReducer } from 'react';
+import { useContext, useReducer } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControlTexts } from '../../locale/zh_texts';
 import { Colours } from '../../res/colors';
 import { AppImage } from '../../res/images';
+import { Image } from '../../util/platform_image';
+import { PhotoGestures, type GestureAction } from './photo_gestures';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
@@ -53,13 +53,7 @@ interface ViewerState {
   readonly size: Size;
 }
 
-type ViewerAction =
-  | { type: 'layout'; size: Size }
-  | { type: 'pinch'; scale: number }
-  | { type: 'pinchEnd'; scale: number }
-  | { type: 'drag'; by: Point }
-  | { type: 'dragEnd'; by: Point }
-  | { type: 'toggleZoom' };
+type ViewerAction = { type: 'layout'; size: Size } | GestureAction;
 
 const START: ViewerState = {
   base: 1,
@@ -113,25 +107,6 @@ export function PhotoViewSimpleScreen({
     state.size,
   );
 
-  const gestures = useMemo(() => {
-    const pinch = Gesture.Pinch()
-      .withTestId('photo-pinch')
-      .runOnJS(true)
-      .onUpdate((e) => dispatch({ type: 'pinch', scale: e.scale }))
-      .onEnd((e) => dispatch({ type: 'pinchEnd', scale: e.scale }));
-    const pan = Gesture.Pan()
-      .withTestId('photo-pan')
-      .runOnJS(true)
-      .onUpdate((e) => dispatch({ type: 'drag', by: { x: e.translationX, y: e.translationY } }))
-      .onEnd((e) => dispatch({ type: 'dragEnd', by: { x: e.translationX, y: e.translationY } }));
-    const doubleTap = Gesture.Tap()
-      .withTestId('photo-double-tap')
-      .numberOfTaps(2)
-      .runOnJS(true)
-      .onEnd(() => dispatch({ type: 'toggleZoom' }));
-    return Gesture.Simultaneous(pinch, pan, doubleTap);
-  }, []);
-
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     dispatch({ type: 'layout', size: { width, height } });
@@ -139,7 +114,7 @@ export function PhotoViewSimpleScreen({
 
   return (
     <View style={styles.root} testID={`photo-view-${heroTag}`}>
-      <GestureDetector gesture={gestures}>
+      <PhotoGestures dispatch={dispatch}>
         <View style={styles.fill} collapsable={false} onLayout={onLayout} testID="photo-view-area">
           <Image
             testID="photo-view-image"
@@ -152,7 +127,7 @@ export function PhotoViewSimpleScreen({
             accessibilityIgnoresInvertColors
           />
         </View>
-      </GestureDetector>
+      </PhotoGestures>
       <Pressable
         testID="photo-view-close"
         accessibilityRole="button"
