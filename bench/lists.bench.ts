@@ -57,8 +57,6 @@ function scrollPass(page: Page, speed: number): Promise<Pass> {
             longestTask = Math.max(longestTask, entry.duration);
           }
         });
-        observer.observe({ type: 'longtask', buffered: false });
-        el.scrollTop = 0;
         let direction = 1;
         let last = 0;
         let dropped = 0;
@@ -76,7 +74,12 @@ function scrollPass(page: Page, speed: number): Promise<Pass> {
             resolve({ frames: n + dropped, dropped, longestTask });
           }
         };
-        requestAnimationFrame(frame);
+        // Back to the top first, and let that jump settle: it is not part of the scroll.
+        el.scrollTop = 0;
+        setTimeout(() => {
+          observer.observe({ type: 'longtask', buffered: false });
+          requestAnimationFrame(frame);
+        }, 1000);
       }),
     { speed, frames: FRAMES },
   );

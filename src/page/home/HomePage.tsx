@@ -15,10 +15,10 @@ import {
   buildBoutiqueWidget,
   buildFreeWidget,
   buildHotHeader,
-  buildHotItem,
+  buildHotListRow,
   buildLiveCenter,
   buildPageGridView,
-  buildRowDivider,
+  HOT_LIST_ROW_HEIGHT,
 } from '../../widgets/home/home_widget';
 import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
 import type { MainPageController } from '../main_tabs';
@@ -31,6 +31,7 @@ export interface HomePageProps {
 }
 
 const openCourse = (course: CourseEntity) => NavigatorUtils.goWebCourseDetailViewPage(course.id);
+const courseKey = (course: CourseEntity, i: number) => course.id ?? String(i);
 
 export function HomePage({
   pageController,
@@ -53,14 +54,11 @@ export function HomePage({
 
   // The pull-down reloads every section; it ends with the last answer, failures included.
   const onRefresh = useCallback(() => presenter.getAllData(), [presenter]);
+  // One builder for the list's lifetime: a new page of courses re-renders only the new rows.
   const renderHot = useCallback(
-    (_course: CourseEntity, index: number) => (
-      <View>
-        {index > 0 ? buildRowDivider() : null}
-        {buildHotItem(index, hotItems, (i) => openCourse(hotItems[i]))}
-      </View>
-    ),
-    [hotItems],
+    (course: CourseEntity, index: number) =>
+      buildHotListRow(course, index, () => openCourse(course)),
+    [],
   );
 
   const header = (
@@ -91,9 +89,10 @@ export function HomePage({
           style={styles.list}
           controller={presenter.hotList}
           data={hotItems}
-          keyOf={(item, i) => item.id ?? String(i)}
+          keyOf={courseKey}
           header={header}
           renderRow={renderHot}
+          itemHeight={HOT_LIST_ROW_HEIGHT}
           onRefresh={onRefresh}
         />
       }

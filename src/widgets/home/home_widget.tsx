@@ -359,14 +359,36 @@ export function buildHotItem(
   courses: readonly CourseEntity[],
   onItemClick: OnItemClick,
 ) {
-  const course = courses[index];
+  return buildHotRow(courses[index], index, () => onItemClick(index));
+}
+
+const HOT_ROW_BODY = 105; // 15 above, the 70-high picture, 20 below
+const HAIRLINE = 0.5;
+/** The height of every row of a course list built by `buildHotListRow`. */
+export const HOT_LIST_ROW_HEIGHT = HAIRLINE + HOT_ROW_BODY;
+
+/**
+ * A course row of a list, with the hairline above it (the first row keeps the hairline's
+ * room empty): every row is equally high, so the list need not measure them.
+ */
+export function buildHotListRow(course: CourseEntity, index: number, onPress: () => void) {
+  return (
+    <View style={styles.hotListRow}>
+      {index > 0 ? buildRowDivider() : <View style={styles.hairlineRoom} />}
+      {buildHotRow(course, index, onPress)}
+    </View>
+  );
+}
+
+/** One course row; it needs only its own course, so a long list can keep its rows. */
+export function buildHotRow(course: CourseEntity, index: number, onPress: () => void) {
   const price = isPurchaseShown() ? coursePrice(course) : null;
   return (
     <Pressable
       testID={`course-row-${index}`}
       accessibilityRole="button"
       accessibilityLabel={course.title ?? ''}
-      onPress={() => onItemClick(index)}
+      onPress={onPress}
       style={styles.hotItem}
     >
       <View style={styles.rounded10}>
@@ -505,7 +527,9 @@ const styles = StyleSheet.create({
   teacherRow: { flexDirection: 'row', alignItems: 'center' },
   teacher: { marginLeft: 4, flexShrink: 1 },
   price: { fontSize: 15, color: HomeColours.price },
-  divider: { height: 0.5, marginHorizontal: 15, backgroundColor: HomeColours.hairline },
+  divider: { height: HAIRLINE, marginHorizontal: 15, backgroundColor: HomeColours.hairline },
+  hairlineRoom: { height: HAIRLINE },
+  hotListRow: { height: HOT_LIST_ROW_HEIGHT, overflow: 'hidden' },
   topText: {
     flexDirection: 'row',
     alignItems: 'center',
