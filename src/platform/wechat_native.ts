@@ -25,7 +25,10 @@ export interface NativeWeChatSdk {
     webpageUrl: string;
     coverUrl?: string;
   }): Promise<unknown>;
-  readonly NativeWechatShareScene: { readonly WXSceneSession: number; readonly WXSceneTimeline: number };
+  readonly NativeWechatShareScene: {
+    readonly WXSceneSession: number;
+    readonly WXSceneTimeline: number;
+  };
 }
 
 // The binding rejects with "[Native Wechat]: (<errCode>) <errStr>" for WeChat's non-zero answers.

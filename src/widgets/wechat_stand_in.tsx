@@ -107,8 +107,10 @@ export function createWeChatStandIn(): WeChatAdapter {
       );
     },
     async pay(request) {
-      return ask('微信支付', [`商户号 ${request.partnerId}`, `预支付单 ${request.prepayId}`], (choice) =>
-        emit({ kind: 'pay', errCode: STAND_IN_CODES[choice] }),
+      return ask(
+        '微信支付',
+        [`商户号 ${request.partnerId}`, `预支付单 ${request.prepayId}`],
+        (choice) => emit({ kind: 'pay', errCode: STAND_IN_CODES[choice] }),
       );
     },
     async shareWebPage(request) {

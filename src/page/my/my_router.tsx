@@ -6,8 +6,11 @@ import { Paths } from '../../routers/paths';
 import type { IRouterProvider, Router } from '../../routers/router';
 import { AddEntryDialog } from '../../widgets/column_dialog';
 import { FreeCoursePage } from '../free/FreeCoursePage';
+import { OrderItemEntity } from '../../bean/order_item_entity';
 import { BindingPhonePage } from './binding_phone/BindingPhonePage';
 import { LoginPage } from './login/LoginPage';
+import { OrderDetailPage } from './order/OrderDetailPage';
+import { OrderPage } from './order/OrderPage';
 
 export class MyRouter implements IRouterProvider {
   static readonly freeCourse = Paths.freeCourse;
@@ -32,5 +35,11 @@ export class MyRouter implements IRouterProvider {
     router.define(MyRouter.selectCategory, () => createElement(AddEntryDialog, { isFirst: true }));
     router.define(MyRouter.bindingPhonePage, () => createElement(BindingPhonePage));
     router.define(MyRouter.freeCourse, () => createElement(FreeCoursePage));
+    router.define(MyRouter.orderPage, () => createElement(OrderPage));
+    router.define(MyRouter.orderDetailPage, (params) =>
+      createElement(OrderDetailPage, {
+        order: params.record('orderDetailItem_key', OrderItemEntity),
+      }),
+    );
   }
 }
