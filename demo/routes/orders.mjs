@@ -11,7 +11,7 @@ const CANCELLED = 7;
 const UNPAID = new Set([1, 3]);
 
 // 19-digit order numbers stay text here and go out as the JSON numbers the service sends.
-const LONG_ID = /"id":(\d{16,})/g;
+const LONG_ID = /"id":\s*(\d{16,})/g;
 const QUOTED_ID = /"id":"(\d{16,})"/g;
 
 function freshOrders(picBase) {
