@@ -49,7 +49,10 @@ export function orderRoutes({ host, pagesPort, wechatAppId }) {
         const limit = positive(ctx.param('limit'), PAGE_LIMIT);
         const state = ctx.param('state');
         const all = ordersOf(ctx.user);
-        const shown = state === null || state === undefined ? all : all.filter((o) => o.state === Number(state));
+        const shown =
+          state === null || state === undefined
+            ? all
+            : all.filter((o) => o.state === Number(state));
         return okListRaw(orderText(shown.slice((page - 1) * limit, page * limit)));
       },
     },

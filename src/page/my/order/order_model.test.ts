@@ -16,9 +16,32 @@ function order(fields: Partial<OrderItemEntity>): OrderItemEntity {
 
 describe('the list query of each tab', () => {
   it.each([
-    [0, 1, [['page', 1], ['limit', 10]]],
-    [1, 1, [['page', 1], ['state', 1], ['limit', 10]]],
-    [2, 3, [['page', 3], ['state', 2], ['limit', 10]]],
+    [
+      0,
+      1,
+      [
+        ['page', 1],
+        ['limit', 10],
+      ],
+    ],
+    [
+      1,
+      1,
+      [
+        ['page', 1],
+        ['state', 1],
+        ['limit', 10],
+      ],
+    ],
+    [
+      2,
+      3,
+      [
+        ['page', 3],
+        ['state', 2],
+        ['limit', 10],
+      ],
+    ],
   ])('tab %i, page %i', (tab, page, expected) => {
     // Order and presence of the keys count: "全 部" sends no "state" at all.
     expect(Object.entries(orderListQuery(tab, page))).toEqual(expected);
