@@ -113,7 +113,7 @@ describe('an order card', () => {
     const push = jest.spyOn(NavigatorUtils, 'pushParams').mockImplementation(() => {});
     const odd = order(7);
     odd.title = 'A&B=C+D?课程';
-    odd.money = null;
+    Object.assign(odd, { money: null });
     render(
       <OrderPage createList={(tab, actions) => new OrderList(tab, actions, answering([odd]))} />,
     );
