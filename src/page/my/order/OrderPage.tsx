@@ -83,9 +83,13 @@ export function OrderPage({
     [provider],
   );
 
+  // While a tapped tab scrolls into view, the tabs it passes are not shown.
+  const scrollingTo = useRef<number | null>(null);
+
   const onTabTap = useCallback(
     (index: number) => {
       onPageChange(index);
+      scrollingTo.current = index;
       pager.current?.scrollTo({ x: index * width, animated: true });
     },
     [onPageChange, width],
@@ -95,6 +99,10 @@ export function OrderPage({
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
       const index = Math.round(e.nativeEvent.contentOffset.x / width);
+      if (scrollingTo.current !== null) {
+        if (index === scrollingTo.current) scrollingTo.current = null;
+        return;
+      }
       if (index >= 0 && index < ORDER_TABS.length) onPageChange(index);
     },
     [onPageChange, width],
