@@ -1,43 +1,24 @@
 // One tab's orders over real loopback HTTP against the demo service.
-import type { InternalAxiosRequestConfig } from 'axios';
-
-import { nodeHttpAdapter } from '../../../../demo/node_adapter';
-import { startDemoProcess, type DemoProcess } from '../../../../demo/testing';
 import { OrderItemEntity } from '../../../bean/order_item_entity';
 import { UserEntityEntity } from '../../../bean/user_entity_entity';
 import { WxPayEntity } from '../../../bean/wx_pay_entity';
 import { Global } from '../../../common/Global';
 import { DataTypes } from '../../../generated/json/base/json_convert_content';
-import { DioUtils } from '../../../net/dio_utils';
-import type { PhaseReportingAdapter } from '../../../net/http_core';
 import { Method } from '../../../net/method';
 import { useWeChatAdapter } from '../../../platform/wechat';
 import { createFakeWeChat, type FakeWeChat } from '../../../platform/wechat_fake';
 import { Request } from '../../../request/request';
-import { Toast } from '../../../util/toast_utils';
+import { demoForSuite, recordingClient, type RecordingClient } from '../../../testing/demo_client';
+import { captureToasts } from '../../../testing/toasts';
+import { until } from '../../../testing/until';
 import { StateType } from '../../../widgets/state_layout';
-import { until } from '../../home/home_support.test_helpers';
 import { OrderList } from './order_list';
 
-let demo: DemoProcess;
-let client: DioUtils;
-const asked: URL[] = [];
-const divert = new Map<string, string>();
-
-beforeAll(async () => {
-  demo = await startDemoProcess();
-  const adapter = Object.assign(
-    (config: InternalAxiosRequestConfig) => {
-      const url = new URL(config.url ?? '');
-      asked.push(url);
-      const other = divert.get(url.pathname);
-      return nodeHttpAdapter(other ? { ...config, url: new URL(other, url).href } : config);
-    },
-    { reportsPhases: true },
-  ) as PhaseReportingAdapter;
-  client = new DioUtils({ baseUrl: demo.main, appId: demo.appId, adapter });
-});
-afterAll(() => demo.stop());
+const demo = demoForSuite();
+let rec: RecordingClient;
+let asked: URL[];
+let divert: Map<string, string>;
+let client: RecordingClient['client'];
 
 let fake: FakeWeChat;
 let toasts: string[];
@@ -78,12 +59,11 @@ const historyQueries = () =>
 beforeEach(async () => {
   fake = createFakeWeChat();
   useWeChatAdapter(fake);
-  toasts = [];
+  toasts = captureToasts({ skipEmpty: true });
   steps = [];
   lists = [];
-  asked.length = 0;
-  divert.clear();
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
+  rec = recordingClient(demo, () => Global.userToken || null);
+  ({ asked, divert, client } = rec);
   await signInFresh();
 });
 afterEach(() => {

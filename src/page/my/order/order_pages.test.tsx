@@ -2,8 +2,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { nodeHttpAdapter } from '../../../../demo/node_adapter';
-import { startDemoProcess, type DemoProcess } from '../../../../demo/testing';
 import { OrderItemEntity } from '../../../bean/order_item_entity';
 import { UserEntityEntity } from '../../../bean/user_entity_entity';
 import { Global } from '../../../common/Global';
@@ -17,28 +15,27 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Paths } from '../../../routers/paths';
 import { RouteParams } from '../../../routers/router';
 import { Request } from '../../../request/request';
-import { Toast } from '../../../util/toast_utils';
+import { demoClient, demoForSuite } from '../../../testing/demo_client';
+import { captureToasts } from '../../../testing/toasts';
+import { until } from '../../../testing/until';
 import { OverlayHost } from '../../../widgets/overlay_host';
 import { OrderDetailPage } from './OrderDetailPage';
 import { OrderItem } from './OrderItem';
 import { OrderPage } from './OrderPage';
 import { OrderList } from './order_list';
 
-let demo: DemoProcess;
+const demo = demoForSuite();
 let client: DioUtils;
-beforeAll(async () => {
-  demo = await startDemoProcess();
-  client = new DioUtils({ baseUrl: demo.main, appId: demo.appId, adapter: nodeHttpAdapter });
+beforeAll(() => {
+  client = demoClient(demo);
 });
-afterAll(() => demo.stop());
 
 let fake: FakeWeChat;
 let toasts: string[];
 beforeEach(async () => {
   fake = createFakeWeChat();
   useWeChatAdapter(fake);
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
+  toasts = captureToasts({ skipEmpty: true });
   const mobile = `135${String(Date.now()).slice(-8)}`;
   let user: UserEntityEntity | null = null;
   await client.asyncRequestNetwork(Method.post, 'api/mobile/login', {
@@ -54,10 +51,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 300 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(check()).toBe(true);
-};
 
 const demoList = (tab: number, screenActions: ConstructorParameters<typeof OrderList>[1]) =>
   new OrderList(tab, screenActions, () => new Request(() => client));
