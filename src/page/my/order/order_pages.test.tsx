@@ -51,7 +51,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-
 const demoList = (tab: number, screenActions: ConstructorParameters<typeof OrderList>[1]) =>
   new OrderList(tab, screenActions, () => new Request(() => client));
 
