@@ -8,6 +8,7 @@ import { AddEntryDialog } from '../../widgets/column_dialog';
 import { FreeCoursePage } from '../free/FreeCoursePage';
 import { OrderItemEntity } from '../../bean/order_item_entity';
 import { BindingPhonePage } from './binding_phone/BindingPhonePage';
+import { LearningListPage } from './learning/LearningListPage';
 import { LoginPage } from './login/LoginPage';
 import { OrderDetailPage } from './order/OrderDetailPage';
 import { OrderPage } from './order/OrderPage';
@@ -35,6 +36,9 @@ export class MyRouter implements IRouterProvider {
     router.define(MyRouter.selectCategory, () => createElement(AddEntryDialog, { isFirst: true }));
     router.define(MyRouter.bindingPhonePage, () => createElement(BindingPhonePage));
     router.define(MyRouter.freeCourse, () => createElement(FreeCoursePage));
+    router.define(MyRouter.learningListPage, (params) =>
+      createElement(LearningListPage, { type: params.int('type') }),
+    );
     router.define(MyRouter.orderPage, () => createElement(OrderPage));
     router.define(MyRouter.orderDetailPage, (params) =>
       createElement(OrderDetailPage, {
