@@ -1,15 +1,6 @@
 // "订单记录": three swipeable tabs over the learner's orders.
-import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Dimensions,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderItemEntity } from '../../../bean/order_item_entity';
 import { Colours } from '../../../res/colors';
@@ -17,6 +8,7 @@ import { Dimens } from '../../../res/dimens';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useRouteKey } from '../../../routers/navigation';
 import { PageShell } from '../../../widgets/page_shell';
+import { TabPager } from '../../../widgets/tab_pager';
 import { Text } from '../../../widgets/text';
 import { OrderListChildPage } from './OrderListChildPage';
 import { OrderProvider, OrderProviderContext, useOrderTab } from './OrderProvider';
@@ -57,11 +49,8 @@ export function OrderPage({
   createList?: (tab: number, screen: OrderScreenActions) => OrderList;
 } = {}) {
   const [provider] = useState(() => new OrderProvider());
+  const index = useOrderTab(provider);
   const routeKey = useRouteKey();
-  const pager = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  // A tab's list is made when it is first shown and kept while the screen lives.
-  const [shown, setShown] = useState<readonly boolean[]>([true, false, false]);
 
   const screen = useMemo<OrderScreenActions>(
     () => ({
@@ -74,68 +63,26 @@ export function OrderPage({
     [routeKey],
   );
 
-  const onPageChange = useCallback(
-    (index: number) => {
-      if (index === provider.index) return;
-      provider.setIndex(index);
-      setShown((was) => (was[index] ? was : was.map((v, i) => v || i === index)));
-    },
-    [provider],
+  const onPageChange = useCallback((page: number) => provider.setIndex(page), [provider]);
+
+  // Each tab's list is built when first shown and kept while the screen lives.
+  const renderPage = useCallback(
+    (page: number) => <OrderListChildPage index={page} screen={screen} createList={createList} />,
+    [screen, createList],
   );
-
-  // While a tapped tab scrolls into view, the tabs it passes are not shown.
-  const scrollingTo = useRef<number | null>(null);
-
-  const onTabTap = useCallback(
-    (index: number) => {
-      onPageChange(index);
-      scrollingTo.current = index;
-      pager.current?.scrollTo({ x: index * width, animated: true });
-    },
-    [onPageChange, width],
-  );
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
-      const index = Math.round(e.nativeEvent.contentOffset.x / width);
-      if (scrollingTo.current !== null) {
-        if (index === scrollingTo.current) scrollingTo.current = null;
-        return;
-      }
-      if (index >= 0 && index < ORDER_TABS.length) onPageChange(index);
-    },
-    [onPageChange, width],
-  );
-
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    setWidth(e.nativeEvent.layout.width);
-  }, []);
 
   return (
     <OrderProviderContext.Provider value={provider}>
       <PageShell title="订单记录" testID="order-page" style={styles.page}>
-        <TopTabBar provider={provider} onTap={onTabTap} />
-        <View style={styles.fill} onLayout={onLayout}>
-          <ScrollView
-            ref={pager}
-            testID="order-pager"
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={{ width: width * ORDER_TABS.length }}
-          >
-            {ORDER_TABS.map((title, index) => (
-              <View key={title} style={[styles.fill, { width }]}>
-                {shown[index] && width > 0 ? (
-                  <OrderListChildPage index={index} screen={screen} createList={createList} />
-                ) : null}
-              </View>
-            ))}
-          </ScrollView>
-        </View>
+        <TopTabBar provider={provider} onTap={onPageChange} />
+        <TabPager
+          testID="order-pager"
+          pageCount={ORDER_TABS.length}
+          index={index}
+          renderPage={renderPage}
+          onPageChange={onPageChange}
+          swipeable
+        />
       </PageShell>
     </OrderProviderContext.Provider>
   );
@@ -143,7 +90,6 @@ export function OrderPage({
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colours.dividerLight },
-  fill: { flex: 1 },
   tabBar: {
     flexDirection: 'row',
     backgroundColor: Colours.white,
