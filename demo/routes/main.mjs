@@ -6,6 +6,7 @@ import { fail, ok, okRaw } from '../reply.mjs';
 import { demoConfig } from '../config.mjs';
 import { accountRoutes } from './account.mjs';
 import { homeRoutes } from './home.mjs';
+import { mineRoutes } from './mine.mjs';
 import { testRoutes } from './testing.mjs';
 import { webPageRoutes } from './web_pages.mjs';
 
@@ -53,6 +54,7 @@ export const mainRoutes = [
   },
   ...accountRoutes(demoConfig()),
   ...homeRoutes(demoConfig()),
+  ...mineRoutes(demoConfig()),
   ...testRoutes,
   ...webPageRoutes,
 ];
