@@ -7,8 +7,7 @@ import { h5Address, webAddress } from '../../../routers/web_address';
 import { isPurchaseShown } from '../../../widgets/home/home_widget';
 
 export type MenuTarget =
-  | { readonly kind: 'push'; readonly path: string }
-  | { readonly kind: 'web'; readonly url: string };
+  { readonly kind: 'push'; readonly path: string } | { readonly kind: 'web'; readonly url: string };
 
 export interface MineMenuRow {
   readonly icon: ImageName;
@@ -53,7 +52,10 @@ export function mineMenu(buildNumber: string): MineMenuRow[] {
       icon: 'images/ic_c_about.png',
       title: '关于我们',
       testID: 'mine-menu-about',
-      target: { kind: 'web', url: webAddress(base, 'pages/about/about?', [['version', buildNumber]]) },
+      target: {
+        kind: 'web',
+        url: webAddress(base, 'pages/about/about?', [['version', buildNumber]]),
+      },
     },
     {
       icon: 'images/ic_c_bzzx.png',
@@ -80,4 +82,3 @@ export function openMenuTarget(target: MenuTarget): void {
 export function countText(value: number | null | undefined): string {
   return value === null || value === undefined ? '0' : String(value);
 }
-

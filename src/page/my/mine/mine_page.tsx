@@ -1,7 +1,14 @@
 // "我的": the learner's picture, name and number, four counters into the study records,
 // the class card and the menu. It stays alive beside the other tabs.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ImageBackground, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClassEntity } from '../../../bean/class_entity';
@@ -91,7 +98,10 @@ export function MinePage({
 
   useEffect(() => {
     mounted.current = true;
-    setPkg(packageInfo());
+    // The platform answers after setup; until then the build number is "Unknown".
+    void Promise.resolve().then(() => {
+      if (mounted.current) setPkg(packageInfo());
+    });
     void getData();
     return () => {
       mounted.current = false;
