@@ -14,8 +14,7 @@ export function BirthdayWheel({ initial, onChange }: BirthdayWheelProps) {
       display="spinner"
       locale="zh-CN"
       style={{ height: WHEEL_HEIGHT }}
-      onChange={(_event, date) => {
-        if (!date) return;
+      onValueChange={(_event, date) => {
         setValue(date);
         onChange(date);
       }}
