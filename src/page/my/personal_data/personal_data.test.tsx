@@ -157,10 +157,9 @@ describe('against the demo', () => {
   describe('page', () => {
     function renderPage() {
       return render(
-        <>
+        <OverlayHost>
           <PersonalDataPage createRequest={clients.request} />
-          <OverlayHost />
-        </>,
+        </OverlayHost>,
       );
     }
     const value = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
@@ -227,10 +226,9 @@ describe('against the demo', () => {
 
     it('reads "退出" in the complete-profile mode and asks before signing out', () => {
       render(
-        <>
+        <OverlayHost>
           <PersonalDataPage isBindInfo createRequest={clients.request} />
-          <OverlayHost />
-        </>,
+        </OverlayHost>,
       );
       expect(screen.getByText('完善个人资料')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('退出'));
