@@ -6,7 +6,6 @@ import { Global } from './common/Global';
 import { startUp } from './main';
 import { prefs } from './platform/preferences';
 
-
 const CATEGORY = '{"id":"1468833245912846400","name":"一级建造师","children":[]}';
 
 describe('startUp', () => {

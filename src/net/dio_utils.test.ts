@@ -2,13 +2,11 @@
 import net from 'node:net';
 
 import { nodeHttpAdapter } from '../../demo/node_adapter';
-import { startDemoProcess, type DemoProcess } from '../../demo/testing';
 import { openUnacceptedPort, type UnacceptedPort } from '../../demo/unaccepted_port';
 import { CourseEntity } from '../bean/course_entity';
 import { DataTypes, type DataType } from '../generated/json/base/json_convert_content';
 import { jsonDecode, JsonObject, type JsonValue } from '../platform/json';
 import { prefs } from '../platform/preferences';
-import { Toast } from '../util/toast_utils';
 import { eventBus, OnceGate } from '../widgets/broadcast/event_bus';
 import { LoginEvent } from '../widgets/broadcast/events';
 import { CancelToken } from './cancel_token';
@@ -17,10 +15,11 @@ import { DioUtilsTwo } from './dio_utils_two';
 import type { QueryParameters } from './http_core';
 import { Method } from './method';
 import type { ServiceClient } from './service_client';
+import { demoForSuite } from '../testing/demo_client';
+import { captureToasts } from '../testing/toasts';
 
 const SHORT_MS = 400;
 
-let demo: DemoProcess;
 let main: DioUtils;
 let toasts: string[];
 let warnings: string[];
@@ -38,16 +37,14 @@ function client<C extends ServiceClient>(
   });
 }
 
-beforeAll(async () => {
-  demo = await startDemoProcess();
+const demo = demoForSuite();
+beforeAll(() => {
   main = client(DioUtils, demo.main);
 });
-afterAll(() => demo.stop());
 
 beforeEach(() => {
-  toasts = [];
+  toasts = captureToasts();
   warnings = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void toasts.push(String(m)));
   jest.spyOn(console, 'warn').mockImplementation((...args) => void warnings.push(args.join(' ')));
   prefs.remove('accessToken');
 });

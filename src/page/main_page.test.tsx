@@ -1,7 +1,6 @@
 // The main page and the classroom header, rendered against the demo service.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startDemoProcess, type DemoProcess } from '../../demo/testing';
 import { AppVersionEntity } from '../bean/app_version_entity';
 import { Global } from '../common/Global';
 import { DioUtils } from '../net/dio_utils';
@@ -15,24 +14,18 @@ import { RefreshIndexEvent } from '../widgets/broadcast/events';
 import * as updateDialog from '../widgets/update_dialog';
 import { OnlineClassroomPage } from './classroom/OnlineClassroomPage';
 import { OnlinePresenter } from './classroom/OnlinePresenter';
-import {
-  recordingClient,
-  subject,
-  until,
-  type RecordingClient,
-} from './home/home_support.test_helpers';
 import { checkAppVersion, isNewerRelease, MainPage } from './main_page';
 import { MainTab } from './main_tabs';
 import { Paths } from '../routers/paths';
+import { demoForSuite } from '../testing/demo_client';
+import { recordingClient, type RecordingClient } from '../testing/demo_client';
+import { subject } from '../testing/records';
+import { until } from '../testing/until';
 
-let demo: DemoProcess;
+const demo = demoForSuite();
 let rec: RecordingClient;
 let push: jest.SpyInstance;
 let offers: AppVersionEntity[];
-beforeAll(async () => {
-  demo = await startDemoProcess();
-});
-afterAll(() => demo.stop());
 beforeEach(() => {
   rec = recordingClient(demo);
   jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(rec.client);

@@ -1,32 +1,29 @@
 // The presenters of the home tab, the free-course page and the online classroom,
 // over real loopback HTTP against the demo service.
-import { startDemoProcess, type DemoProcess } from '../../../demo/testing';
 import type { BannerEntityEntity } from '../../bean/banner_entity_entity';
 import type { CourseEntity } from '../../bean/course_entity';
 import type { LiveEntity } from '../../bean/live_entity';
 import { Global } from '../../common/Global';
-import { Toast } from '../../util/toast_utils';
 import { eventBus } from '../../widgets/broadcast/event_bus';
 import { RefreshIndexEvent } from '../../widgets/broadcast/events';
 import { OnlinePresenter } from '../classroom/OnlinePresenter';
 import { FreePagePresenter } from '../free/FreePagePresenter';
-import { recordingClient, subject, until, type RecordingClient } from './home_support.test_helpers';
 import { HomePresenter } from './HomePresenter';
+import { captureToasts } from '../../testing/toasts';
+import { demoForSuite } from '../../testing/demo_client';
+import { recordingClient, type RecordingClient } from '../../testing/demo_client';
+import { subject } from '../../testing/records';
+import { until } from '../../testing/until';
 
 const ECONOMY = subject('1859613233542566389', '建设工程经济');
 const LAW = subject('1861791224445902613', '建设工程法规及相关知识');
 
-let demo: DemoProcess;
+const demo = demoForSuite();
 let rec: RecordingClient;
 let toasts: string[];
-beforeAll(async () => {
-  demo = await startDemoProcess();
-});
-afterAll(() => demo.stop());
 beforeEach(() => {
   rec = recordingClient(demo);
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
+  toasts = captureToasts({ skipEmpty: true });
   // Cancelled requests of disposed presenters are reported on the console.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   Global.selectColumn = ECONOMY;

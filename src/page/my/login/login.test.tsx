@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { nodeHttpAdapter } from '../../../../demo/node_adapter';
-import { startDemoProcess, type DemoProcess } from '../../../../demo/testing';
 import { UserEntityEntity } from '../../../bean/user_entity_entity';
 import { Global } from '../../../common/Global';
 import { DioUtils } from '../../../net/dio_utils';
@@ -9,22 +8,22 @@ import { jsonDecode, type JsonObject } from '../../../platform/json';
 import { useWeChatAdapter } from '../../../platform/wechat';
 import { createFakeWeChat, type FakeWeChat } from '../../../platform/wechat_fake';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { Toast } from '../../../util/toast_utils';
 import { BindingPhonePage } from '../binding_phone/BindingPhonePage';
 import { BindingPhonePagePresenter } from '../binding_phone/BindingPhonePagePresenter';
 import { Paths } from '../../../routers/paths';
 import { afterSignIn, LoginPage } from './LoginPage';
 import { LoginPagePresenter, wechatGetOver, type WeChatGet } from './LoginPagePresenter';
 import { phoneAndCodeProblem } from './phone_code_fields';
+import { captureToasts } from '../../../testing/toasts';
+import { until } from '../../../testing/until';
+import { demoClient, demoForSuite } from '../../../testing/demo_client';
 
-let demo: DemoProcess;
+const demo = demoForSuite();
 let client: DioUtils;
 let fake: FakeWeChat;
-beforeAll(async () => {
-  demo = await startDemoProcess();
-  client = new DioUtils({ baseUrl: demo.main, appId: demo.appId, adapter: nodeHttpAdapter });
+beforeAll(() => {
+  client = demoClient(demo);
 });
-afterAll(() => demo.stop());
 
 let push: jest.SpyInstance;
 let toasts: string[];
@@ -32,16 +31,10 @@ beforeEach(() => {
   fake = createFakeWeChat();
   useWeChatAdapter(fake);
   push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
+  toasts = captureToasts({ skipEmpty: true });
   Global._userEntity = null;
 });
 afterEach(() => jest.restoreAllMocks());
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(check()).toBe(true);
-};
 
 describe('phone and code checks', () => {
   it.each([
