@@ -16,19 +16,12 @@ import { Device } from '../../../util/device';
 import { Toast } from '../../../util/toast_utils';
 import { eventBus } from '../../../widgets/broadcast/event_bus';
 import { RefreshIndexEvent } from '../../../widgets/broadcast/events';
-import { accountClients, until, type AccountClients } from './account_support.test_helpers';
+import { until } from '../../../testing/until';
+import { accountClients, type AccountClients } from './account_support.test_helpers';
 import type { MineIMvpView } from './MineIMvpView';
 import { MinePresenter } from './MinePresenter';
 import { mineMenu } from './mine_menu';
 import { MinePage } from './mine_page';
-
-// Secrets go to the secure store on phones; an in-memory one stands in here.
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
 
 const WAIT = { timeout: 3000 };
 

@@ -18,13 +18,6 @@ import { MyRouter } from '../my_router';
 import { CertificatePage, ClassMembersListPage, MyClassPage } from './class_pages';
 import { classListController, maskPhone, memberListController } from './class_lists';
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
-
 const WAIT = { timeout: 3000 };
 const ECONOMY_CLASS = '1790123456789012301';
 const LAW_CLASS = '1790123456789012302';

@@ -23,13 +23,6 @@ import {
   genderText,
 } from './personal_data_model';
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
-
 const WAIT = { timeout: 3000 };
 
 describe('shown values', () => {
