@@ -194,29 +194,30 @@ export function MinePage({
           ))}
         </MyCard>
         {hasClass ? (
-          <ImageBackground
-            source={imageAsset('images/ic_c_bj_bg.png')}
-            style={styles.classCard}
-            imageStyle={styles.classImage}
-            testID="mine-class-card"
-          >
-            <AppImage name="images/ic_bj_y.png" size={30} />
-            <View style={styles.classTexts}>
-              <Text style={styles.classLabel}>我的班级</Text>
-              <Text style={styles.classTitle} numberOfLines={2}>
-                {entity?.title ?? ''}
-              </Text>
-            </View>
-            <Pressable
-              testID="mine-class-view"
-              accessibilityRole="button"
-              accessibilityLabel="查看我的班级"
-              onPress={() => NavigatorUtils.push(Paths.myClassPage)}
-              style={styles.pill}
+          <View testID="mine-class-card">
+            <ImageBackground
+              source={imageAsset('images/ic_c_bj_bg.png')}
+              style={styles.classCard}
+              imageStyle={styles.classImage}
             >
-              <Text style={styles.pillText}>查看</Text>
-            </Pressable>
-          </ImageBackground>
+              <AppImage name="images/ic_bj_y.png" size={30} />
+              <View style={styles.classTexts}>
+                <Text style={styles.classLabel}>我的班级</Text>
+                <Text style={styles.classTitle} numberOfLines={2}>
+                  {entity?.title ?? ''}
+                </Text>
+              </View>
+              <Pressable
+                testID="mine-class-view"
+                accessibilityRole="button"
+                accessibilityLabel="查看我的班级"
+                onPress={() => NavigatorUtils.push(Paths.myClassPage)}
+                style={styles.pill}
+              >
+                <Text style={styles.pillText}>查看</Text>
+              </Pressable>
+            </ImageBackground>
+          </View>
         ) : null}
         <MyCard style={styles.menu}>
           {menu.map((row) => (
@@ -260,7 +261,7 @@ const styles = StyleSheet.create({
   mobile: { color: MineColours.headerSub, fontSize: Dimens.font14, marginTop: 6 },
   counters: { flexDirection: 'row', marginTop: -30, marginHorizontal: 12 },
   counterCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  counterLine: { width: Dimens.divider, height: 20, backgroundColor: Colours.line },
+  counterLine: { width: 1, height: 20, backgroundColor: Colours.line },
   classCard: {
     height: 60,
     marginHorizontal: 12,
