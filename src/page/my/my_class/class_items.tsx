@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Dimens.rowPadding,
     paddingVertical: 12,
   },
-  person: { marginLeft: 5, fontSize: Dimens.font15, color: Colours.textLight },
+  person: { marginLeft: 5, flexShrink: 0, fontSize: Dimens.font15, color: Colours.textLight },
   member: {
     flexDirection: 'row',
     alignItems: 'center',
