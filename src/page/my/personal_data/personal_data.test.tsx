@@ -1,6 +1,7 @@
 // The personal-data page and its editor: the shown values, the editor table, the birthday
 // as a local date, and what reaches the profile after an update succeeds or fails.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -22,6 +23,16 @@ import {
   formatBirthday,
   genderText,
 } from './personal_data_model';
+
+// The phone's form points at a file on the device; here the picture's bytes go in instead.
+jest.mock('../../../request/picture_form', () => ({
+  pictureForm: async (file: { uri: string }) => {
+    const form = new FormData();
+    const name = file.uri.slice(file.uri.lastIndexOf('/') + 1);
+    form.append('file', new Blob(['png'], { type: 'image/png' }), name);
+    return form;
+  },
+}));
 
 const WAIT = { timeout: 3000 };
 
@@ -137,6 +148,29 @@ describe('against the demo', () => {
       expect(new Set(toasts)).toEqual(new Set(['余额不足']));
     });
 
+    it.each([
+      [2, 'card', '310101199001011234'],
+      [4, 'realName', '王芳芳'],
+    ])(
+      'type %s sends %s in the query and never writes it to the console',
+      async (type, key, text) => {
+        const logged: unknown[] = [];
+        for (const level of ['log', 'info', 'warn', 'error'] as const) {
+          jest.spyOn(console, level).mockImplementation((...args) => void logged.push(...args));
+        }
+        // A dropped connection is what the network layer reports on the console.
+        clients.divert.set('/api/update', '/test/answer/drop');
+        render(<EditorInputPage type={type} content="" createRequest={clients.request} />);
+        fireEvent.changeText(screen.getByTestId('editor-input'), text);
+        fireEvent.press(screen.getByLabelText('确定'));
+        await waitFor(() => expect(back).toHaveBeenCalledWith(undefined), WAIT);
+        expect(updates()).toEqual([{ [key]: text }]);
+        expect(logged.length).toBeGreaterThan(0);
+        expect(logged.map(String).join('\n')).not.toContain(text);
+        expect(logged.map(String).join('\n')).not.toContain(encodeURIComponent(text));
+      },
+    );
+
     it('sends nothing for an empty text and stays open', async () => {
       render(<EditorInputPage type={0} content="" createRequest={clients.request} />);
       fireEvent.press(screen.getByLabelText('确定'));
@@ -158,6 +192,26 @@ describe('against the demo', () => {
     const value = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
     const shown = (testID: string, text: string) =>
       expect(screen.getByTestId(testID)).toHaveTextContent(new RegExp(text));
+
+    it('a picked picture is uploaded and its address becomes the avatar; a cancelled pick sends nothing', async () => {
+      const picked = [
+        { canceled: true, assets: null },
+        { canceled: false, assets: [{ uri: 'file:///photos/me.png', mimeType: 'image/png' }] },
+      ];
+      jest
+        .spyOn(ImagePicker, 'launchImageLibraryAsync')
+        .mockImplementation(async () => picked.shift() as ImagePicker.ImagePickerResult);
+      renderPage();
+      for (let i = 0; i < 2; i++) {
+        fireEvent.press(screen.getByTestId('personal-avatar'));
+        fireEvent.press(screen.getByTestId('picture-library'));
+      }
+      await waitFor(() => expect(updates()).toHaveLength(1), WAIT);
+      expect(clients.asked.filter((u) => u.pathname === '/api/upload')).toHaveLength(1);
+      const src = 'https://cdn.example.edu/upload/me.png';
+      expect(updates()).toEqual([{ avatar: src }]);
+      await waitFor(() => expect(Global._userEntity?.avatar).toBe(src), WAIT);
+    });
 
     it('a gender chosen in the sheet is written into the stored user only after the update succeeded', async () => {
       renderPage();
