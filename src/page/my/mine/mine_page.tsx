@@ -1,6 +1,6 @@
 // "我的": the learner's picture, name and number, four counters into the study records,
 // the class card and the menu. It stays alive beside the other tabs.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ImageBackground,
   Pressable,
@@ -120,7 +120,8 @@ export function MinePage({
     });
   }, []);
 
-  const menu = useMemo(() => mineMenu(pkg.buildNumber), [pkg.buildNumber]);
+  // Read at every rebuild: the release record that decides the order row comes later.
+  const menu = mineMenu(pkg.buildNumber);
   const record = user.record;
 
   const counters = [
