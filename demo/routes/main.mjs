@@ -6,6 +6,7 @@ import { fail, ok, okRaw } from '../reply.mjs';
 import { demoConfig } from '../config.mjs';
 import { accountRoutes } from './account.mjs';
 import { homeRoutes } from './home.mjs';
+import { hostileAnswerRoutes } from './hostile_answers.mjs';
 import { mineRoutes } from './mine.mjs';
 import { testRoutes } from './testing.mjs';
 import { webPageRoutes } from './web_pages.mjs';
@@ -56,5 +57,6 @@ export const mainRoutes = [
   ...homeRoutes(demoConfig()),
   ...mineRoutes(demoConfig()),
   ...testRoutes,
+  ...hostileAnswerRoutes,
   ...webPageRoutes,
 ];
