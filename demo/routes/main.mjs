@@ -8,6 +8,7 @@ import { accountRoutes } from './account.mjs';
 import { homeRoutes } from './home.mjs';
 import { hostileAnswerRoutes } from './hostile_answers.mjs';
 import { mineRoutes } from './mine.mjs';
+import { learningRoutes } from './records.mjs';
 import { testRoutes } from './testing.mjs';
 import { webPageRoutes } from './web_pages.mjs';
 
@@ -56,6 +57,7 @@ export const mainRoutes = [
   ...accountRoutes(demoConfig()),
   ...homeRoutes(demoConfig()),
   ...mineRoutes(demoConfig()),
+  ...learningRoutes(demoConfig()),
   ...testRoutes,
   ...hostileAnswerRoutes,
   ...webPageRoutes,

@@ -10,6 +10,7 @@ import { AddEntryDialog } from '../../widgets/column_dialog';
 import { FreeCoursePage } from '../free/FreeCoursePage';
 import { AboutPage } from './about/AboutPage';
 import { BindingPhonePage } from './binding_phone/BindingPhonePage';
+import { LearningListPage } from './learning/LearningListPage';
 import { LoginPage } from './login/LoginPage';
 import { CertificatePage, ClassMembersListPage, MyClassPage } from './my_class/class_pages';
 import { EditorInputPage } from './personal_data/EditorInputPage';
@@ -43,6 +44,9 @@ export class MyRouter implements IRouterProvider {
     );
     router.define(MyRouter.editorInputPage, (p) =>
       createElement(EditorInputPage, { type: p.int('type') ?? 0, content: p.text('content') }),
+    );
+    router.define(MyRouter.learningListPage, (params) =>
+      createElement(LearningListPage, { type: params.int('type') }),
     );
     router.define(MyRouter.myClassPage, () => createElement(MyClassPage));
     router.define(MyRouter.certificatePage, (p) =>
