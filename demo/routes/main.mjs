@@ -7,6 +7,7 @@ import { demoConfig } from '../config.mjs';
 import { accountRoutes } from './account.mjs';
 import { homeRoutes } from './home.mjs';
 import { hostileAnswerRoutes } from './hostile_answers.mjs';
+import { mineRoutes } from './mine.mjs';
 import { orderRoutes } from './orders.mjs';
 import { learningRoutes } from './records.mjs';
 import { testRoutes } from './testing.mjs';
@@ -56,6 +57,7 @@ export const mainRoutes = [
   },
   ...accountRoutes(demoConfig()),
   ...homeRoutes(demoConfig()),
+  ...mineRoutes(demoConfig()),
   ...orderRoutes(demoConfig()),
   ...learningRoutes(demoConfig()),
   ...testRoutes,
