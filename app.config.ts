@@ -39,13 +39,13 @@ const config: ExpoConfig = {
     package: 'com.lancheng.edu',
     versionCode: BUILD_NUMBER,
   },
-  // The WeChat entry activities (sign-in, sharing, payment) and the WeChat package query on Android.
-  plugins: ['expo-native-wechat'],
   web: {
     bundler: 'metro',
     output: 'single',
   },
   plugins: [
+    // The WeChat entry activities (sign-in, sharing, payment) and the WeChat package query on Android.
+    'expo-native-wechat',
     // The profile picture comes from the library or the camera; no video, so no microphone.
     [
       'expo-image-picker',

@@ -18,8 +18,8 @@ async function answerWeChat(page: Page, title: string, choice: '确认' | '取�
 }
 
 async function openOrders(page: Page) {
-  await page.getByRole('tab', { name: '在线课堂' }).click();
-  await page.getByTestId('main-tab-page-1').getByLabel('已购课程').click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-menu-order').click();
   await expect(orderScreen(page).getByText('订单记录')).toBeVisible();
   await expect(orderScreen(page).getByTestId('order-item-0')).toBeVisible();
 }
