@@ -116,7 +116,10 @@ jest.mock('expo-media-library', () => {
 });
 
 // Safe-area insets need native metrics; the package's mock gives fixed ones.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // The keychain / keystore has no native side here: an in-memory store per test file.
 jest.mock('expo-secure-store', () => {

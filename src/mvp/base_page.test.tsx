@@ -1,30 +1,26 @@
 import { act, render } from '@testing-library/react-native';
 
-import { nodeHttpAdapter } from '../../demo/node_adapter';
-import { startDemoProcess, type DemoProcess } from '../../demo/testing';
 import { overlays } from '../common/overlays';
 import { DataTypes } from '../generated/json/base/json_convert_content';
 import { DioUtils } from '../net/dio_utils';
 import { Method } from '../net/method';
 import { Request } from '../request/request';
-import { Toast } from '../util/toast_utils';
 import { useBasePage } from './base_page';
 import { BasePagePresenter } from './base_page_presenter';
 import type { IMvpView } from './mvps';
+import { captureToasts } from '../testing/toasts';
+import { demoClient, demoForSuite } from '../testing/demo_client';
 
-let demo: DemoProcess;
+const demo = demoForSuite();
 let client: DioUtils;
-beforeAll(async () => {
-  demo = await startDemoProcess();
-  client = new DioUtils({ baseUrl: demo.main, appId: demo.appId, adapter: nodeHttpAdapter });
+beforeAll(() => {
+  client = demoClient(demo);
 });
-afterAll(() => demo.stop());
 
 let toasts: string[];
 beforeEach(() => {
   overlays.closeAll();
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
+  toasts = captureToasts({ skipEmpty: true });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,13 +1,12 @@
 // The main page and the classroom header, rendered against the demo service.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startDemoProcess, type DemoProcess } from '../../demo/testing';
 import { AppVersionEntity } from '../bean/app_version_entity';
 import { Global } from '../common/Global';
 import { DioUtils } from '../net/dio_utils';
 import { Method } from '../net/method';
 import { Request } from '../request/request';
-import { NavigatorUtils } from '../routers/fluro_navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
 import { Device } from '../util/device';
 import { Toast } from '../util/toast_utils';
 import { eventBus, expiredLoginGate } from '../widgets/broadcast/event_bus';
@@ -15,24 +14,18 @@ import { RefreshIndexEvent } from '../widgets/broadcast/events';
 import * as updateDialog from '../widgets/update_dialog';
 import { OnlineClassroomPage } from './classroom/OnlineClassroomPage';
 import { OnlinePresenter } from './classroom/OnlinePresenter';
-import {
-  recordingClient,
-  subject,
-  until,
-  type RecordingClient,
-} from './home/home_support.test_helpers';
 import { checkAppVersion, isNewerRelease, MainPage } from './main_page';
 import { MainTab } from './main_tabs';
-import { MyRouter } from './my/my_router';
+import { Paths } from '../routers/paths';
+import { demoForSuite } from '../testing/demo_client';
+import { recordingClient, type RecordingClient } from '../testing/demo_client';
+import { subject } from '../testing/records';
+import { until } from '../testing/until';
 
-let demo: DemoProcess;
+const demo = demoForSuite();
 let rec: RecordingClient;
 let push: jest.SpyInstance;
 let offers: AppVersionEntity[];
-beforeAll(async () => {
-  demo = await startDemoProcess();
-});
-afterAll(() => demo.stop());
 beforeEach(() => {
   rec = recordingClient(demo);
   jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(rec.client);
@@ -67,8 +60,8 @@ describe('main page', () => {
     });
     await settle();
     expect(outLogin).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls.filter(([path]) => path === MyRouter.loginPage)).toEqual([
-      [MyRouter.loginPage, { clearStack: true }],
+    expect(push.mock.calls.filter(([path]) => path === Paths.login)).toEqual([
+      [Paths.login, { clearStack: true }],
     ]);
   });
 
@@ -151,7 +144,7 @@ describe('classroom header by platform', () => {
     expect(names).toEqual(buttons);
     fireEvent.press(screen.getByLabelText('已购课程'));
     if (purchased === 'orders') {
-      expect(push).toHaveBeenCalledWith(MyRouter.orderPage);
+      expect(push).toHaveBeenCalledWith(Paths.orderPage);
       expect(jumps).toEqual([]);
     } else {
       expect(push).not.toHaveBeenCalled();

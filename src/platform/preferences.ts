@@ -7,8 +7,7 @@
 import { isJsonObject, jsonDecode, jsonEncode, type JsonObject } from './json';
 import { createPreferencesBackend } from './preferences_backend';
 
-/** Keys kept in the platform's secure store where it has one. */
-export const SECRET_KEYS: readonly string[] = ['accessToken', 'userObject', 'userInfoObject'];
+export { SECRET_KEYS } from './preferences_keys';
 
 export interface PreferencesBackend {
   /** The keys that may hold a value. */

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { SECRET_KEYS, type PreferencesBackend } from './preferences';
+import type { PreferencesBackend } from './preferences';
+import { SECRET_KEYS } from './preferences_keys';
 
 // iOS and Android: the token and the user records live in the keychain / keystore.
 export function createPreferencesBackend(): PreferencesBackend {

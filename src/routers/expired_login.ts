@@ -1,19 +1,14 @@
 // The sign-out on an expired login, shared by every page that listens for it
 // (the main page and the category picker).
-import { Global } from '../common/Global';
 import { expiredLoginGate } from '../widgets/broadcast/event_bus';
 import { LoginEvent } from '../widgets/broadcast/events';
 import { useEventBus } from '../widgets/broadcast/use_event_bus';
-import { NavigatorUtils } from './fluro_navigator';
-
-/** The sign-in page's route; the account area's route table registers it under this path. */
-export const LOGIN_ROUTE = '/my/login';
+import { signOut } from './sign_out';
 
 /** Once however many answers expire together: the sign-in page alone on the stack. */
 export function signOutOnExpiredLogin(): void {
   if (!expiredLoginGate.enter()) return;
-  Global.outLogin();
-  NavigatorUtils.push(LOGIN_ROUTE, { clearStack: true });
+  signOut();
 }
 
 /** Signs out on an expired login while the calling page is mounted. */

@@ -4,7 +4,7 @@ import { BackHandler, Pressable } from 'react-native';
 import App from '../App';
 import { overlays, showDialog, showProgressDialog } from '../common/overlays';
 import { Text } from '../widgets/text';
-import { NavigatorUtils } from './fluro_navigator';
+import { NavigatorUtils } from './navigator_utils';
 import { navigationRef } from './navigation';
 import { Router } from './router';
 import { Routes } from './routes';

@@ -4,7 +4,7 @@ import { AppVersionEntity } from '../bean/app_version_entity';
 import { ClassEntity } from '../bean/class_entity';
 import { Global } from '../common/Global';
 import { jsonDecode, jsonEncode, type JsonObject } from '../platform/json';
-import { webViewAddress } from './fluro_navigator';
+import { webViewAddress } from './navigator_utils';
 import { paramsURL, RouteParams, Router, splitUrl } from './router';
 
 function roundTrip(value: string | null) {

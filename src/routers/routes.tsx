@@ -5,7 +5,8 @@ import { createElement } from 'react';
 import { MainPage } from '../page/main_page';
 import { WebViewPage } from '../page/web/WebViewPage';
 import { navigationRef, pushUrl, pushUrlForResult } from './navigation';
-import { WEB_VIEW_PATH, webViewAddress } from './fluro_navigator';
+import { webViewAddress } from './navigator_utils';
+import { Paths } from './paths';
 import { WidgetNotFound } from './not_found_page';
 import { routeProviders } from './route_providers';
 import {
@@ -18,8 +19,8 @@ import {
 
 export class Routes {
   static router: Router | null = null;
-  static readonly home = '/home';
-  static readonly webViewPage = WEB_VIEW_PATH;
+  static readonly home = Paths.home;
+  static readonly webViewPage = Paths.webView;
   private static _listRouter: IRouterProvider[] = [];
 
   static configureRoutes(router: Router): void {

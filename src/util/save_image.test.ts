@@ -1,14 +1,13 @@
 import { savePictureToGallery } from '../platform/picture_saver';
 import { SaveImage } from './save_image';
-import { Toast } from './toast_utils';
+import { captureToasts } from '../testing/toasts';
 
 jest.mock('../platform/picture_saver', () => ({ savePictureToGallery: jest.fn() }));
 const saver = savePictureToGallery as jest.Mock;
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void toasts.push(String(m)));
+  toasts = captureToasts();
 });
 afterEach(() => jest.restoreAllMocks());
 

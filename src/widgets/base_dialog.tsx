@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigatorUtils } from '../routers/fluro_navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
 import { ControlTexts } from '../locale/zh_texts';
 import { Colours } from '../res/colors';
 import { useAppTheme } from '../provider/theme_provider';

@@ -1,25 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { nodeHttpAdapter } from '../../demo/node_adapter';
-import { startDemoProcess, type DemoProcess } from '../../demo/testing';
 import { CategoryEntity } from '../bean/category_entity';
 import { UserEntityEntity } from '../bean/user_entity_entity';
 import { Global } from '../common/Global';
 import { overlays } from '../common/overlays';
 import { DioUtils } from '../net/dio_utils';
-import { NavigatorUtils } from '../routers/fluro_navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
 import { eventBus, expiredLoginGate } from './broadcast/event_bus';
 import { LoginEvent } from './broadcast/events';
 import { AddEntryDialog } from './column_dialog';
+import { until } from '../testing/until';
+import { demoClient, demoForSuite } from '../testing/demo_client';
 
-
-let demo: DemoProcess;
+const demo = demoForSuite();
 let client: DioUtils;
-beforeAll(async () => {
-  demo = await startDemoProcess();
-  client = new DioUtils({ baseUrl: demo.main, appId: demo.appId, adapter: nodeHttpAdapter });
+beforeAll(() => {
+  client = demoClient(demo);
 });
-afterAll(() => demo.stop());
 
 let push: jest.SpyInstance;
 let back: jest.SpyInstance;
@@ -35,10 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(check()).toBe(true);
-};
 const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 describe('category picker', () => {

@@ -16,7 +16,8 @@ import { addSystemBackListener } from '../platform/system_back';
 import { Colours } from '../res/colors';
 import { AppImage } from '../res/images';
 import { useSignOutOnExpiredLogin } from '../routers/expired_login';
-import { NavigatorUtils } from '../routers/fluro_navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { Paths } from '../routers/paths';
 import { RoundedButtonView } from './button/RoundedButtonView';
 import {
   initialPicker,
@@ -31,7 +32,6 @@ import { Text } from './text';
 export const PICKER_TITLE = '选择参加的考试';
 export const CONFIRM_TEXT = '我已经选好了';
 // The main page's route: the route table reaches this page through the main page.
-const HOME_ROUTE = '/home';
 
 /** What change mode hands back to the page that pushed the picker. */
 export interface PickerResult {
@@ -101,7 +101,7 @@ export function AddEntryDialog({ isFirst, client = () => DioUtils.instance }: Pr
     if (!choice) return;
     Global.saveSelectColumn(choice.column);
     Global.saveSelectCategory(choice.category);
-    if (isFirst) NavigatorUtils.push(HOME_ROUTE, { clearStack: true });
+    if (isFirst) NavigatorUtils.push(Paths.home, { clearStack: true });
     else NavigatorUtils.goBackWithParams(choice satisfies PickerResult);
   };
 

@@ -1,9 +1,6 @@
-import { Global } from '../common/Global';
-import { NavigatorUtils } from '../routers/fluro_navigator';
+import { signOut } from '../routers/sign_out';
 import { BaseDialog } from './base_dialog';
 import { DialogText } from './dialog_text';
-
-export const LOGIN_PATH = '/my/login';
 
 /** The sign-out confirmation; the cleared stack takes the dialog with it. */
 export function ExitDialog() {
@@ -11,10 +8,7 @@ export function ExitDialog() {
     <BaseDialog
       confirmText="确定"
       content={<DialogText>您确定要退出登录吗？</DialogText>}
-      onConfirm={() => {
-        Global.outLogin();
-        NavigatorUtils.push(LOGIN_PATH, { clearStack: true });
-      }}
+      onConfirm={signOut}
     />
   );
 }

@@ -1,11 +1,19 @@
 // The paged pull-to-refresh list of the account area and the study records.
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ControlTexts } from '../locale/zh_texts';
 import { Colours } from '../res/colors';
-import { PAGE_SIZE, type PagedListController, type PagedListState } from './paged_list_controller';
+import { PAGE_SIZE, type PagedSource } from './paged_list_controller';
+import { RefreshListCore, usePagedList, usePullToRefresh } from './refresh_list';
 import { StateLayout, StateType } from './state_layout';
 import { Text } from './text';
 
@@ -22,6 +30,8 @@ export interface DeerListViewProps {
   pageSize?: number;
   /** A fixed row height lets the list skip measuring (long lists scroll smoother). */
   itemHeight?: number;
+  /** Given after a failed first page: the placeholder can then be pulled down and tapped. */
+  onPlaceholderRetry?: (() => void) | null;
   testID?: string;
 }
 
@@ -55,27 +65,11 @@ export function DeerListView({
   emptyText,
   emptyButtonText,
   onEmptyButton,
+  onPlaceholderRetry,
   itemHeight,
   testID,
 }: DeerListViewProps) {
   const isLoading = useRef(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    Promise.resolve()
-      .then(onRefresh)
-      .catch(() => {})
-      .finally(() => live.current && setRefreshing(false));
-  }, [onRefresh]);
-
   const atEnd = useCallback(async () => {
     if (!loadMore || isLoading.current || !hasMore) return;
     isLoading.current = true;
@@ -89,58 +83,107 @@ export function DeerListView({
   }, [loadMore, hasMore]);
 
   const data = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
-  const getItemLayout = useMemo(
-    () =>
-      itemHeight
-        ? (_: unknown, index: number) => ({ length: itemHeight, offset: itemHeight * index, index })
-        : undefined,
-    [itemHeight],
-  );
+  const renderRow = useCallback((index: number) => itemBuilder(index), [itemBuilder]);
 
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
       {itemCount === 0 ? (
-        <StateLayout
-          type={stateType}
-          hintText={emptyText}
-          buttonText={emptyButtonText}
-          onButtonPressed={onEmptyButton}
+        <Placeholder
+          onRetry={onPlaceholderRetry}
+          state={
+            <StateLayout
+              type={stateType}
+              hintText={emptyText}
+              buttonText={emptyButtonText}
+              onButtonPressed={onEmptyButton}
+            />
+          }
         />
       ) : (
-        <FlatList
+        <RefreshListCore
           testID={testID ?? 'deer-list'}
           data={data}
-          keyExtractor={(i) => String(i)}
-          renderItem={({ index }) => itemBuilder(index)}
-          getItemLayout={getItemLayout}
-          showsVerticalScrollIndicator
-          onEndReached={atEnd}
-          onEndReachedThreshold={0.1}
-          removeClippedSubviews
-          windowSize={11}
-          ListFooterComponent={
-            loadMore ? <MoreWidget itemCount={itemCount} hasMore={hasMore} /> : null
-          }
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colours.brand]} />
-          }
+          keyOf={String}
+          renderRow={renderRow}
+          itemHeight={itemHeight}
+          onRefresh={onRefresh}
+          onEndReached={loadMore ? () => void atEnd() : null}
+          footer={loadMore ? <MoreWidget itemCount={itemCount} hasMore={hasMore} /> : null}
         />
       )}
     </SafeAreaView>
   );
 }
 
-/** The state of a paged-list controller, re-rendering on every change. */
-export function usePagedList<T>(controller: PagedListController<T>): PagedListState<T> {
-  return useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.state,
-    () => controller.state,
+/**
+ * The placeholder does not scroll, so it cannot be pulled; after a failed first page it
+ * can, and a tap asks again too, so a list never spins with no way out.
+ */
+function Placeholder({ state, onRetry }: { state: ReactElement; onRetry?: (() => void) | null }) {
+  const { pulling, pull } = usePullToRefresh(useCallback(async () => onRetry?.(), [onRetry]));
+  if (!onRetry) return state;
+  return (
+    <ScrollView
+      testID="state-retry-scroll"
+      contentContainerStyle={styles.grow}
+      refreshControl={
+        <RefreshControl refreshing={pulling} onRefresh={pull} colors={[Colours.brand]} />
+      }
+    >
+      <Pressable
+        testID="state-retry"
+        accessibilityRole="button"
+        accessibilityLabel="重新加载"
+        style={styles.grow}
+        onPress={onRetry}
+      >
+        {state}
+      </Pressable>
+    </ScrollView>
   );
 }
 
+export interface PagedDeerListProps<T> {
+  controller: PagedSource<T>;
+  itemBuilder: (item: T, index: number) => React.ReactElement;
+  emptyText?: string | null;
+  emptyButtonText?: string | null;
+  onEmptyButton?: () => void;
+  itemHeight?: number;
+  testID?: string;
+}
+
+/** `DeerListView` fed by a paged-list controller: what every record and account list uses. */
+export function PagedDeerList<T>({ controller, itemBuilder, ...rest }: PagedDeerListProps<T>) {
+  const state = usePagedList(controller);
+  const items = state.items;
+  const build = useCallback(
+    (index: number) => itemBuilder(items[index], index),
+    [items, itemBuilder],
+  );
+  const refresh = useCallback(() => controller.refresh(), [controller]);
+  const more = useCallback(() => controller.loadMore(), [controller]);
+  const failedFirst = state.error !== null && items.length === 0 && !state.refreshing;
+  return (
+    <DeerListView
+      {...rest}
+      onRefresh={refresh}
+      loadMore={more}
+      itemCount={items.length}
+      hasMore={state.hasMore}
+      itemBuilder={build}
+      stateType={state.stateType}
+      pageSize={controller.pageSize}
+      onPlaceholderRetry={failedFirst ? refresh : null}
+    />
+  );
+}
+
+export { usePagedList };
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   more: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { PagedListController } from './paged_list_controller';
+import { PagedListController, type PagedListOptions } from './paged_list_controller';
 import { StateType } from './state_layout';
 
 // Each request the controller sends becomes a deferred answer the sequence settles by number.
@@ -6,10 +6,11 @@ type Step =
   | ['refresh']
   | ['reload']
   | ['more']
+  | ['retry']
   | ['ok', number, number] // request index, item count
   | ['fail', number];
 
-function harness() {
+function harness(options: PagedListOptions = {}) {
   const requests: {
     page: number;
     resolve: (items: number[]) => void;
@@ -18,12 +19,13 @@ function harness() {
   const controller = new PagedListController<number>(
     (page) => new Promise<number[]>((resolve, reject) => requests.push({ page, resolve, reject })),
     10,
+    options,
   );
   return { controller, requests };
 }
 
-async function replay(steps: Step[]) {
-  const { controller, requests } = harness();
+async function replay(steps: Step[], options: PagedListOptions = {}) {
+  const { controller, requests } = harness(options);
   for (const step of steps) {
     switch (step[0]) {
       case 'refresh':
@@ -34,6 +36,9 @@ async function replay(steps: Step[]) {
         break;
       case 'more':
         void controller.loadMore();
+        break;
+      case 'retry':
+        void controller.retry();
         break;
       case 'ok': {
         const r = requests[step[1]];
@@ -136,6 +141,73 @@ describe('PagedListController', () => {
     ],
   ])('%s', async (_name, steps, expected) => {
     expect(await replay(steps)).toMatchObject(expected);
+  });
+
+  // The main tabs' course lists end only on an empty page, which is not counted.
+  it.each<[string, Step[], Partial<Awaited<ReturnType<typeof replay>>>]>([
+    [
+      'a short page still asks for the next',
+      [['refresh'], ['ok', 0, 10], ['more'], ['ok', 1, 5], ['more']],
+      { asked: [1, 2, 3], count: 15, page: 2, hasMore: true },
+    ],
+    [
+      'an empty page ends the list on the page before it',
+      [['refresh'], ['ok', 0, 10], ['more'], ['ok', 1, 0], ['more']],
+      { asked: [1, 2], count: 10, page: 1, hasMore: false },
+    ],
+    [
+      'a short first page is not the end either',
+      [['refresh'], ['ok', 0, 3], ['more']],
+      { asked: [1, 2], hasMore: true, busy: true },
+    ],
+    [
+      'an empty first page is',
+      [['refresh'], ['ok', 0, 0]],
+      { hasMore: false, stateType: StateType.empty },
+    ],
+  ])('empty-page rule: %s', async (_name, steps, expected) => {
+    expect(await replay(steps, { endRule: 'emptyPage' })).toMatchObject(expected);
+  });
+
+  // The record and account lists: a refresh asked during a load-more waits for it, and a
+  // failed first page keeps the loading placeholder.
+  const recordLists: PagedListOptions = {
+    failedFirstPage: () => StateType.loading,
+    refreshDuringLoad: 'queue',
+  };
+  it.each<[string, Step[], Partial<Awaited<ReturnType<typeof replay>>>]>([
+    [
+      'the load-more lands on its own page, then the refresh runs',
+      [['refresh'], ['ok', 0, 10], ['more'], ['refresh'], ['ok', 1, 10]],
+      { asked: [1, 2, 1], count: 20, page: 2, busy: true },
+    ],
+    [
+      'and the refresh then replaces the list',
+      [['refresh'], ['ok', 0, 10], ['more'], ['refresh'], ['ok', 1, 10], ['ok', 2, 4]],
+      { asked: [1, 2, 1], count: 4, page: 1, hasMore: false, busy: false },
+    ],
+    [
+      'a failed load-more is followed by the refresh too',
+      [['refresh'], ['ok', 0, 10], ['more'], ['refresh'], ['fail', 1], ['ok', 2, 10]],
+      { asked: [1, 2, 1], count: 10, page: 1, busy: false },
+    ],
+    [
+      'a failed first page keeps loading',
+      [['refresh'], ['fail', 0]],
+      { count: 0, stateType: StateType.loading, busy: false },
+    ],
+    [
+      'and a retry asks page 1 again',
+      [['refresh'], ['fail', 0], ['retry'], ['ok', 1, 10]],
+      { asked: [1, 1], count: 10, stateType: StateType.empty },
+    ],
+    [
+      'a retry after a failed load-more asks that page again',
+      [['refresh'], ['ok', 0, 10], ['more'], ['fail', 1], ['retry'], ['ok', 2, 3]],
+      { asked: [1, 2, 2], count: 13, page: 2 },
+    ],
+  ])('record lists: %s', async (_name, steps, expected) => {
+    expect(await replay(steps, recordLists)).toMatchObject(expected);
   });
 
   it('answers after dispose are dropped', async () => {

@@ -15,6 +15,15 @@ export interface PagedListState<T> {
   readonly error: unknown;
 }
 
+/** What a list view needs of a controller; any controller's rows fit a view of unknown rows. */
+export interface PagedSource<T> {
+  readonly state: PagedListState<T>;
+  readonly pageSize: number;
+  subscribe(listener: (state: PagedListState<T>) => void): () => void;
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+}
+
 export type PageLoader<T> = (page: number, limit: number) => Promise<readonly T[]>;
 
 type Listener<T> = (state: PagedListState<T>) => void;
@@ -27,7 +36,24 @@ interface InFlight {
 
 export const PAGE_SIZE = 10;
 
-export class PagedListController<T> {
+/**
+ * When a list has reached its end: the main tabs' course lists end only on an empty page,
+ * the record and account lists on any page shorter than the limit.
+ */
+export type EndRule = 'emptyPage' | 'shortPage';
+
+export interface PagedListOptions {
+  readonly endRule?: EndRule;
+  /** What the placeholder shows after a first page failed; the network state unless told. */
+  readonly failedFirstPage?: (error: unknown) => StateType;
+  /**
+   * A refresh asked while a load-more is outstanding: 'supersede' drops that answer,
+   * 'queue' lets it land on its own page and runs the refresh after it.
+   */
+  readonly refreshDuringLoad?: 'supersede' | 'queue';
+}
+
+export class PagedListController<T> implements PagedSource<T> {
   private current: PagedListState<T> = {
     items: [],
     page: 0,
@@ -42,10 +68,19 @@ export class PagedListController<T> {
   private inFlight: InFlight | null = null;
   private disposed = false;
 
+  private readonly endRule: EndRule;
+  private readonly failedFirstPage: (error: unknown) => StateType;
+  private readonly queueRefresh: boolean;
+
   constructor(
     private readonly loader: PageLoader<T>,
     readonly pageSize: number = PAGE_SIZE,
-  ) {}
+    options: PagedListOptions = {},
+  ) {
+    this.endRule = options.endRule ?? 'shortPage';
+    this.failedFirstPage = options.failedFirstPage ?? (() => StateType.network);
+    this.queueRefresh = options.refreshDuringLoad === 'queue';
+  }
 
   get state(): PagedListState<T> {
     return this.current;
@@ -59,12 +94,26 @@ export class PagedListController<T> {
   /** Asks for page 1; a refresh asked while one runs joins it instead of sending another. */
   refresh(): Promise<void> {
     if (this.inFlight && this.inFlight.page === 1) return this.inFlight.done;
+    if (this.inFlight && this.queueRefresh) {
+      const waiting = this.inFlight.done;
+      const seq = this.seq;
+      return waiting.then(() => {
+        // Something else (a reload, another refresh) ran meanwhile: that one stands.
+        if (this.disposed || this.seq !== seq) return this.inFlight?.done;
+        return this.start(1);
+      });
+    }
     return this.start(1);
   }
 
   /** Asks for page 1 even while a load runs (the query changed); what that load brings is dropped. */
   reload(): Promise<void> {
     return this.start(1);
+  }
+
+  /** Asks page 1 again after it failed, or the next page after a failed load-more. */
+  retry(): Promise<void> {
+    return this.current.page === 0 ? this.refresh() : this.loadMore();
   }
 
   /** Asks for the next page, unless a load runs, nothing is loaded yet or there is no more. */
@@ -108,13 +157,17 @@ export class PagedListController<T> {
       this.set({
         ...idle,
         error,
-        stateType: this.current.items.length === 0 ? StateType.network : this.current.stateType,
+        stateType:
+          this.current.items.length === 0 ? this.failedFirstPage(error) : this.current.stateType,
       });
       return;
     }
-    const hasMore = items.length >= this.pageSize;
+    const hasMore = this.endRule === 'emptyPage' ? items.length > 0 : items.length >= this.pageSize;
     if (page === 1) {
       this.set({ ...idle, error: null, items, page: 1, hasMore, stateType: StateType.empty });
+    } else if (items.length === 0) {
+      // An empty page is not counted: the list ends on the page before it.
+      this.set({ ...idle, error: null, hasMore });
     } else {
       this.set({ ...idle, error: null, items: [...this.current.items, ...items], page, hasMore });
     }

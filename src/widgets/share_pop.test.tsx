@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ShareEntity } from '../bean/share_entity';
 import { useWeChatAdapter } from '../platform/wechat';
 import { createFakeWeChat, type FakeWeChat } from '../platform/wechat_fake';
-import { Toast } from '../util/toast_utils';
 import { SharePop } from './share_pop';
+import { captureToasts } from '../testing/toasts';
 
 let wechat: FakeWeChat;
 let toasts: string[];
@@ -22,8 +22,7 @@ function share(desc: string | null) {
 beforeEach(() => {
   wechat = createFakeWeChat();
   useWeChatAdapter(wechat);
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void toasts.push(String(m)));
+  toasts = captureToasts();
 });
 afterEach(() => jest.restoreAllMocks());
 

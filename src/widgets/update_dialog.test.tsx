@@ -5,10 +5,10 @@ import { overlays } from '../common/overlays';
 import type { PackageDownloadOptions } from '../platform/package_download';
 import { useVersionChannel, type VersionChannel } from '../platform/version_channel';
 import { Device } from '../util/device';
-import { Toast } from '../util/toast_utils';
 import { OverlayHost } from './overlay_host';
 import { Text } from './text';
 import { showUpdateDialog, UpdateDialog } from './update_dialog';
+import { captureToasts } from '../testing/toasts';
 
 function release(isMandatory: number | null, url = 'https://dl.school.cn/app/qv.apk') {
   const version = new AppVersionEntity();
@@ -27,8 +27,7 @@ beforeEach(() => {
     invokeMethod: async (method, args) => void channel.calls.push([method, args]),
   };
   useVersionChannel(channel);
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void toasts.push(String(m)));
+  toasts = captureToasts();
 });
 afterEach(() => {
   act(() => overlays.closeAll());

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { overlays, showDialog } from '../common/overlays';
 import { Global } from '../common/Global';
-import { NavigatorUtils } from '../routers/fluro_navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
 import { MyAppBar, statusBarStyleFor } from './app_bar';
 import { CustomIndicator } from './banner/custom_dot';
 import { BaseDialog } from './base_dialog';

@@ -1,18 +1,15 @@
 // "在线课堂": the classroom banner and shortcuts scroll away, the tab bar stays pinned,
 // and under it the video or the live lessons of the subject, page by page.
-import { useCallback, useState } from 'react';
-import { Dimensions, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerEntityEntity } from '../../bean/banner_entity_entity';
 import type { CourseEntity } from '../../bean/course_entity';
 import type { LiveEntity } from '../../bean/live_entity';
-import { Global } from '../../common/Global';
-import { settings } from '../../common/settings';
 import { useBasePage } from '../../mvp/base_page';
 import { Colours } from '../../res/colors';
 import { HomeColours } from '../../res/home_colors';
-import { NavigatorUtils } from '../../routers/fluro_navigator';
-import { queryValue } from '../../routers/router';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SwitchIndexEvent } from '../../widgets/broadcast/events';
 import { useEventBus } from '../../widgets/broadcast/use_event_bus';
 import { buildBanner } from '../../widgets/home/banner';
@@ -22,15 +19,14 @@ import {
   buildHotItem,
   buildLiveItem,
   buildRowDivider,
-  footerStateOf,
   isPurchaseShown,
 } from '../../widgets/home/home_widget';
-import { usePagedList } from '../../widgets/my_refresh_list';
 import type { PagedListState } from '../../widgets/paged_list_controller';
-import { RefreshFooter } from '../../widgets/refresh';
+import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
 import { StateLayout } from '../../widgets/state_layout';
 import { StickyTabBarDelegate, TabBar } from '../../widgets/SliverTabBarDelegate';
-import { MyRouter } from '../my/my_router';
+import { Paths } from '../../routers/paths';
+import { h5Address, subjectParam } from '../../routers/web_address';
 import { MainTab, type MainPageController } from '../main_tabs';
 import { getBts, OnlinePresenter } from './OnlinePresenter';
 import type { OnlineMvpView } from './OnlineMvpView';
@@ -56,10 +52,7 @@ type Row =
   | { kind: 'live'; index: number };
 
 function courseIndexAddress(): string {
-  return (
-    `${settings.h5BaseUrl}pages/course/index?token=${queryValue(Global.userToken)}` +
-    `&cateId=${queryValue(Global.selectColumn?.id ?? null)}`
-  );
+  return h5Address('pages/course/index?', subjectParam());
 }
 
 /** The header's buttons: all three with purchase wording, else "课程" and "已购课程". */
@@ -70,7 +63,7 @@ export function classroomButtonAction(
 ): void {
   if (index === 0) return NavigatorUtils.goWebNoTitleViewPage(courseIndexAddress());
   if (purchase) {
-    if (index === 1) return NavigatorUtils.push(MyRouter.orderPage);
+    if (index === 1) return NavigatorUtils.push(Paths.orderPage);
     if (index === 2) return pageController.jumpToPage(MainTab.record);
     return;
   }
@@ -85,7 +78,6 @@ export function OnlineClassroomPage({
 }: OnlineClassroomPageProps) {
   const [banners, setBanners] = useState<BannerEntityEntity[] | null>(null);
   const [tab, setTab] = useState(initialIndex);
-  const [pulling, setPulling] = useState(false);
   const presenter = useBasePage<OnlineMvpView, OnlinePresenter>(createPresenter, {
     updateBanner: setBanners,
   });
@@ -103,11 +95,6 @@ export function OnlineClassroomPage({
   const isLive = presenter.getTabs()[tab] === '直播课堂';
   const list: PagedListState<unknown> = isLive ? lives : courses;
   const controller = isLive ? presenter.liveList : presenter.courseList;
-
-  const onRefresh = useCallback(() => {
-    setPulling(true);
-    void controller.refresh().finally(() => setPulling(false));
-  }, [controller]);
 
   const purchase = isPurchaseShown();
   const width = Dimensions.get('window').width;
@@ -137,7 +124,7 @@ export function OnlineClassroomPage({
   const courseItems = courses.items as CourseEntity[];
   const liveItems = lives.items as LiveEntity[];
 
-  const renderRow = ({ item }: { item: Row }) => {
+  const renderRow = (item: Row) => {
     switch (item.kind) {
       case 'header':
         return header;
@@ -155,7 +142,18 @@ export function OnlineClassroomPage({
           />
         );
       case 'state':
-        return (
+        // After a failed first page a tap asks it again (as a pull-down does).
+        return list.error !== null && !list.refreshing ? (
+          <Pressable
+            testID="classroom-state-retry"
+            accessibilityRole="button"
+            accessibilityLabel="重新加载"
+            style={styles.state}
+            onPress={() => void controller.refresh()}
+          >
+            <StateLayout type={list.stateType} />
+          </Pressable>
+        ) : (
           <View style={styles.state}>
             <StateLayout type={list.stateType} />
           </View>
@@ -164,7 +162,9 @@ export function OnlineClassroomPage({
         return (
           <View>
             {buildHotItem(item.index, courseItems, (i) =>
-              NavigatorUtils.goWebCourseDetailViewPage(courseItems[i].id),
+              NavigatorUtils.goWebNoTitleViewPage(
+                h5Address('pages/class/detail?', ['id', courseItems[i].id]),
+              ),
             )}
             {buildRowDivider()}
           </View>
@@ -181,21 +181,15 @@ export function OnlineClassroomPage({
       onColumnChanged={(column) => presenter.onColumnChanged(column)}
       onCategoryChanged={() => {}}
       child={
-        <FlatList
+        <PullToRefreshList
           testID="classroom-list"
           style={styles.list}
+          controller={controller}
           data={rows}
-          keyExtractor={(row, i) => `${row.kind}-${'index' in row ? row.index : i}`}
-          renderItem={renderRow}
+          keyOf={(row, i) => `${row.kind}-${'index' in row ? row.index : i}`}
+          renderRow={renderRow}
           stickyHeaderIndices={[1]}
-          ListFooterComponent={
-            list.items.length > 0 ? <RefreshFooter state={footerStateOf(list)} /> : null
-          }
-          onEndReached={() => void controller.loadMore()}
-          onEndReachedThreshold={0.2}
-          refreshControl={
-            <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[Colours.brand]} />
-          }
+          showFooter={list.items.length > 0}
         />
       }
     />

@@ -7,8 +7,9 @@ import { Global } from '../../common/Global';
 import { DataTypes } from '../../generated/json/base/json_convert_content';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { isPurchaseShown, type GridCell } from '../../widgets/home/home_widget';
-import { PagedListController } from '../../widgets/paged_list_controller';
-import { requestList } from '../home/list_request';
+import { isTransportFailure, requestList } from '../../mvp/list_request';
+import { PagedListController, type PagedListOptions } from '../../widgets/paged_list_controller';
+import { StateType } from '../../widgets/state_layout';
 import type { OnlineMvpView } from './OnlineMvpView';
 
 export const CLASSROOM_PAGE_SIZE = 20;
@@ -27,6 +28,13 @@ export function getBts(): GridCell[] {
   ];
 }
 
+// Only an empty page ends a classroom list. A first page that failed shows "无网络连接"
+// when the network failed and keeps loading otherwise; either placeholder can retry.
+const CLASSROOM_LISTS: PagedListOptions = {
+  endRule: 'emptyPage',
+  failedFirstPage: (error) => (isTransportFailure(error) ? StateType.network : StateType.loading),
+};
+
 export class OnlinePresenter extends BasePagePresenter<OnlineMvpView> {
   readonly courseList = new PagedListController<CourseEntity>(
     (page, limit) =>
@@ -36,6 +44,7 @@ export class OnlinePresenter extends BasePagePresenter<OnlineMvpView> {
         cateId: subjectId(),
       }),
     CLASSROOM_PAGE_SIZE,
+    CLASSROOM_LISTS,
   );
 
   readonly liveList = new PagedListController<LiveEntity>(
@@ -46,6 +55,7 @@ export class OnlinePresenter extends BasePagePresenter<OnlineMvpView> {
         cateId: subjectId(),
       }),
     CLASSROOM_PAGE_SIZE,
+    CLASSROOM_LISTS,
   );
 
   override initState(): void {

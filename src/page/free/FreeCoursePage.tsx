@@ -1,20 +1,13 @@
 // "免费公开课": every free course of the subject, page by page.
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { View } from 'react-native';
 
 import type { CourseEntity } from '../../bean/course_entity';
 import { useBasePage } from '../../mvp/base_page';
-import { Colours } from '../../res/colors';
-import { NavigatorUtils } from '../../routers/fluro_navigator';
-import { MyAppBar } from '../../widgets/app_bar';
-import {
-  buildHotHeader,
-  buildHotItem,
-  buildRowDivider,
-  footerStateOf,
-} from '../../widgets/home/home_widget';
-import { usePagedList } from '../../widgets/my_refresh_list';
-import { RefreshFooter } from '../../widgets/refresh';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { buildHotHeader, buildHotItem, buildRowDivider } from '../../widgets/home/home_widget';
+import { PageShell } from '../../widgets/page_shell';
+import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
 import type { FreeMvpView } from './FreeMvpView';
 import { FreePagePresenter } from './FreePagePresenter';
 
@@ -24,45 +17,29 @@ export function FreeCoursePage({
   createPresenter?: () => FreePagePresenter;
 }) {
   const presenter = useBasePage<FreeMvpView, FreePagePresenter>(createPresenter, {});
-  const state = usePagedList(presenter.courses);
-  const [pulling, setPulling] = useState(false);
-  const items = state.items as CourseEntity[];
-  const open = (i: number) => NavigatorUtils.goWebCourseDetailViewPage(items[i].id);
+  const { items } = usePagedList(presenter.courses);
 
-  const onRefresh = useCallback(() => {
-    setPulling(true);
-    void presenter.getRefreshCourseList().finally(() => setPulling(false));
-  }, [presenter]);
+  const renderRow = useCallback(
+    (_course: CourseEntity, index: number) => (
+      <View>
+        {index > 0 ? buildRowDivider() : null}
+        {buildHotItem(index, items, (i) => NavigatorUtils.goWebCourseDetailViewPage(items[i].id))}
+      </View>
+    ),
+    [items],
+  );
 
   return (
-    <View style={styles.page} testID="free-course-page">
-      <MyAppBar title="免费公开课" />
-      <FlatList
+    <PageShell title="免费公开课" testID="free-course-page">
+      <PullToRefreshList
         testID="free-course-list"
-        style={styles.list}
+        controller={presenter.courses}
         data={items}
-        keyExtractor={(item, i) => item.id ?? String(i)}
-        ListHeaderComponent={items.length > 0 ? buildHotHeader('课程列表') : null}
-        renderItem={({ index }) => (
-          <View>
-            {index > 0 ? buildRowDivider() : null}
-            {buildHotItem(index, items, open)}
-          </View>
-        )}
-        ListFooterComponent={
-          items.length > 0 ? <RefreshFooter state={footerStateOf(state)} /> : null
-        }
-        onEndReached={() => void presenter.loadCourseList()}
-        onEndReachedThreshold={0.2}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[Colours.brand]} />
-        }
+        keyOf={(course, i) => course.id ?? String(i)}
+        renderRow={renderRow}
+        header={items.length > 0 ? buildHotHeader('课程列表') : null}
+        showFooter={items.length > 0}
       />
-    </View>
+    </PageShell>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.white },
-  list: { flex: 1 },
-});

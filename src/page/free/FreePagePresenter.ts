@@ -4,7 +4,7 @@ import { Global } from '../../common/Global';
 import { DataTypes } from '../../generated/json/base/json_convert_content';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { PagedListController } from '../../widgets/paged_list_controller';
-import { requestList } from '../home/list_request';
+import { requestList } from '../../mvp/list_request';
 import type { FreeMvpView } from './FreeMvpView';
 
 export const FREE_PAGE_SIZE = 20;
@@ -13,6 +13,8 @@ export class FreePagePresenter extends BasePagePresenter<FreeMvpView> {
   readonly courses = new PagedListController<CourseEntity>(
     (page, limit) => this.getCourseList(page, limit),
     FREE_PAGE_SIZE,
+    // Only an empty page ends the free courses; a short page still asks for the next.
+    { endRule: 'emptyPage' },
   );
 
   override initState(): void {

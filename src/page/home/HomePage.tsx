@@ -1,14 +1,14 @@
 // The home tab: banner, shortcuts, free, live, boutique and hot courses of the
 // subject, under the tab frame; pull down reloads, the end of the list pages on.
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { BannerEntityEntity } from '../../bean/banner_entity_entity';
 import type { CourseEntity } from '../../bean/course_entity';
 import type { LiveEntity } from '../../bean/live_entity';
 import { useBasePage } from '../../mvp/base_page';
 import { Colours } from '../../res/colors';
-import { NavigatorUtils } from '../../routers/fluro_navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import { buildBanner } from '../../widgets/home/banner';
 import { BaseHomePage } from '../../widgets/home/HomeBasePage';
 import {
@@ -19,10 +19,8 @@ import {
   buildLiveCenter,
   buildPageGridView,
   buildRowDivider,
-  footerStateOf,
 } from '../../widgets/home/home_widget';
-import { usePagedList } from '../../widgets/my_refresh_list';
-import { RefreshFooter } from '../../widgets/refresh';
+import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
 import type { MainPageController } from '../main_tabs';
 import type { HomeMvpView } from './HomeMvpView';
 import { getGridData, HomePresenter, onGridItem } from './HomePresenter';
@@ -42,7 +40,6 @@ export function HomePage({
   const [free, setFree] = useState<CourseEntity[] | null>(null);
   const [boutique, setBoutique] = useState<CourseEntity[] | null>(null);
   const [live, setLive] = useState<LiveEntity | null>(null);
-  const [pulling, setPulling] = useState(false);
 
   const presenter = useBasePage<HomeMvpView, HomePresenter>(createPresenter, {
     updateBanner: setBanners,
@@ -52,13 +49,19 @@ export function HomePage({
   });
   const hot = usePagedList(presenter.hotList);
   const hotShown = !presenter.hotFailed && hot.items.length > 0;
-  const hotItems = hotShown ? hot.items : [];
+  const hotItems = useMemo(() => (hotShown ? hot.items : []), [hotShown, hot.items]);
 
-  const onRefresh = useCallback(() => {
-    setPulling(true);
-    // Ends with the last answer, failures included.
-    void presenter.getAllData().finally(() => setPulling(false));
-  }, [presenter]);
+  // The pull-down reloads every section; it ends with the last answer, failures included.
+  const onRefresh = useCallback(() => presenter.getAllData(), [presenter]);
+  const renderHot = useCallback(
+    (_course: CourseEntity, index: number) => (
+      <View>
+        {index > 0 ? buildRowDivider() : null}
+        {buildHotItem(index, hotItems, (i) => openCourse(hotItems[i]))}
+      </View>
+    ),
+    [hotItems],
+  );
 
   const header = (
     <View>
@@ -83,24 +86,15 @@ export function HomePage({
       onColumnChanged={(column) => presenter.onColumnChanged(column)}
       onCategoryChanged={(category) => presenter.onCategoryChanged(category)}
       child={
-        <FlatList
+        <PullToRefreshList
           testID="home-list"
           style={styles.list}
-          data={hotItems as CourseEntity[]}
-          keyExtractor={(item, i) => item.id ?? String(i)}
-          ListHeaderComponent={header}
-          renderItem={({ index }) => (
-            <View>
-              {index > 0 ? buildRowDivider() : null}
-              {buildHotItem(index, hotItems, (i) => openCourse(hotItems[i]))}
-            </View>
-          )}
-          ListFooterComponent={<RefreshFooter state={footerStateOf(hot)} />}
-          onEndReached={() => void presenter.loadMore()}
-          onEndReachedThreshold={0.2}
-          refreshControl={
-            <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[Colours.brand]} />
-          }
+          controller={presenter.hotList}
+          data={hotItems}
+          keyOf={(item, i) => item.id ?? String(i)}
+          header={header}
+          renderRow={renderHot}
+          onRefresh={onRefresh}
         />
       }
     />

@@ -4,12 +4,10 @@ import type { CategoryEntity } from '../../bean/category_entity';
 import { CourseEntity } from '../../bean/course_entity';
 import { LiveEntity } from '../../bean/live_entity';
 import { Global } from '../../common/Global';
-import { settings } from '../../common/settings';
 import { DataTypes } from '../../generated/json/base/json_convert_content';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { QueryValue } from '../../net/http_core';
-import { NavigatorUtils } from '../../routers/fluro_navigator';
-import { queryValue } from '../../routers/router';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import { eventBus, type Subscription } from '../../widgets/broadcast/event_bus';
 import {
   RefreshIndexEvent,
@@ -18,10 +16,11 @@ import {
 } from '../../widgets/broadcast/events';
 import { isPurchaseShown, type GridCell } from '../../widgets/home/home_widget';
 import { PagedListController } from '../../widgets/paged_list_controller';
-import { MyRouter } from '../my/my_router';
+import { Paths } from '../../routers/paths';
+import { h5Address } from '../../routers/web_address';
 import { MainTab, type MainPageController } from '../main_tabs';
 import type { HomeMvpView } from './HomeMvpView';
-import { requestList } from './list_request';
+import { requestList } from '../../mvp/list_request';
 
 export const HOME_PAGE_SIZE = 20;
 const FREE_LIMIT = 4;
@@ -63,10 +62,7 @@ const CATEGORY_CELLS: Record<number, string> = {
 };
 
 function h5(path: string, cateId: string | null): string {
-  return (
-    `${settings.h5BaseUrl}${path}token=${queryValue(Global.userToken)}` +
-    `&cateId=${queryValue(cateId)}`
-  );
+  return h5Address(path, ['cateId', cateId]);
 }
 
 /** What a tap on shortcut cell `index` does. */
@@ -74,7 +70,7 @@ export function onGridItem(index: number, pageController: MainPageController): v
   const subject = Global.selectColumn?.id ?? null;
   switch (index) {
     case 0:
-      return NavigatorUtils.push(MyRouter.freeCourse);
+      return NavigatorUtils.push(Paths.freeCourse);
     case 1:
       return NavigatorUtils.goWebNoTitleViewPage(h5('pages/course/index?', subject));
     case 2:
@@ -93,7 +89,7 @@ export function onGridItem(index: number, pageController: MainPageController): v
     case 6:
       return NavigatorUtils.goWebNoTitleViewPage(h5('pages/activity/index?', subject));
     case 7:
-      return NavigatorUtils.push(MyRouter.myClassPage);
+      return NavigatorUtils.push(Paths.myClassPage);
     default:
       if (index in CATEGORY_CELLS) {
         NavigatorUtils.goWebNoTitleViewPage(h5('pages/course/index?', CATEGORY_CELLS[index]));
@@ -111,10 +107,15 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   private subscription: Subscription | null = null;
 
   /** The hot courses, page by page. */
-  readonly hotList = new PagedListController<CourseEntity>((page, limit) => {
-    this.hotPageAsked = page;
-    return this.courseList(page, { attr: 'hot', limit });
-  }, HOME_PAGE_SIZE);
+  readonly hotList = new PagedListController<CourseEntity>(
+    (page, limit) => {
+      this.hotPageAsked = page;
+      return this.courseList(page, { attr: 'hot', limit });
+      // Only an empty page ends the hot list.
+    },
+    HOME_PAGE_SIZE,
+    { endRule: 'emptyPage' },
+  );
 
   get id(): string | null {
     return this._id;

@@ -1,32 +1,29 @@
 // The presenters of the home tab, the free-course page and the online classroom,
 // over real loopback HTTP against the demo service.
-import { startDemoProcess, type DemoProcess } from '../../../demo/testing';
 import type { BannerEntityEntity } from '../../bean/banner_entity_entity';
 import type { CourseEntity } from '../../bean/course_entity';
 import type { LiveEntity } from '../../bean/live_entity';
 import { Global } from '../../common/Global';
-import { Toast } from '../../util/toast_utils';
 import { eventBus } from '../../widgets/broadcast/event_bus';
 import { RefreshIndexEvent } from '../../widgets/broadcast/events';
 import { OnlinePresenter } from '../classroom/OnlinePresenter';
 import { FreePagePresenter } from '../free/FreePagePresenter';
-import { recordingClient, subject, until, type RecordingClient } from './home_support.test_helpers';
 import { HomePresenter } from './HomePresenter';
+import { captureToasts } from '../../testing/toasts';
+import { demoForSuite } from '../../testing/demo_client';
+import { recordingClient, type RecordingClient } from '../../testing/demo_client';
+import { subject } from '../../testing/records';
+import { until } from '../../testing/until';
 
 const ECONOMY = subject('1859613233542566389', '建设工程经济');
 const LAW = subject('1861791224445902613', '建设工程法规及相关知识');
 
-let demo: DemoProcess;
+const demo = demoForSuite();
 let rec: RecordingClient;
 let toasts: string[];
-beforeAll(async () => {
-  demo = await startDemoProcess();
-});
-afterAll(() => demo.stop());
 beforeEach(() => {
   rec = recordingClient(demo);
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
+  toasts = captureToasts({ skipEmpty: true });
   // Cancelled requests of disposed presenters are reported on the console.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   Global.selectColumn = ECONOMY;
@@ -79,11 +76,14 @@ describe('home tab', () => {
     presenter.dispose();
   });
 
-  it('pages the hot list to its short last page, and a pull-down starts over at page 1', async () => {
+  it('pages the hot list past its short page to the empty one, and a pull-down starts over at page 1', async () => {
     const { presenter } = startHome();
     const hot = presenter.hotList;
     await until(() => hot.state.page === 1, 'page 1');
     await presenter.loadMore();
+    await presenter.loadMore();
+    // 20 + 20 + 5: a short page does not end the list, only the empty page 4 does.
+    expect(hot.state).toMatchObject({ page: 3, hasMore: true });
     await presenter.loadMore();
     expect(hot.state).toMatchObject({ page: 3, hasMore: false });
     expect(hot.state.items).toHaveLength(45);
@@ -99,7 +99,7 @@ describe('home tab', () => {
     const hotPages = rec.asked
       .filter((u) => u.searchParams.get('attr') === 'hot')
       .map((u) => u.searchParams.get('page'));
-    expect(hotPages).toEqual(['1', '2', '3', '1', '2']);
+    expect(hotPages).toEqual(['1', '2', '3', '4', '1', '2']);
     presenter.dispose();
   });
 
@@ -151,7 +151,7 @@ describe('home tab', () => {
     presenter.onColumnChanged(LAW);
     await until(() => presenter.hotList.state.items.length === 12, 'the other subject');
     expect(Global.selectColumn).toBe(LAW);
-    expect(presenter.hotList.state.hasMore).toBe(false);
+    expect(presenter.hotList.state.hasMore).toBe(true);
     await until(() => screen.free?.[0]?.title?.includes('法规') ?? false, 'free strip');
     presenter.dispose();
   });
@@ -181,7 +181,7 @@ describe('home tab', () => {
 });
 
 describe('free-course page', () => {
-  it('closes its dialog on the first page and takes an empty load-more as the end', async () => {
+  it('closes its dialog on the first page, asks on after a short page and ends on an empty one', async () => {
     Global.selectColumn = LAW;
     const progress: string[] = [];
     const presenter = new FreePagePresenter(() => rec.client);
@@ -194,10 +194,13 @@ describe('free-course page', () => {
     presenter.initState();
     await until(() => presenter.courses.state.page === 1, 'page 1');
     expect(progress).toEqual(['show', 'close', 'close']);
-    expect(presenter.courses.state).toMatchObject({ hasMore: false });
+    expect(presenter.courses.state).toMatchObject({ hasMore: true });
     expect(presenter.courses.state.items).toHaveLength(8);
     await presenter.loadCourseList();
-    expect(pagesAsked('/api/lesson/list')).toEqual(['1']);
+    expect(presenter.courses.state).toMatchObject({ page: 1, hasMore: false });
+    expect(presenter.courses.state.items).toHaveLength(8);
+    await presenter.loadCourseList();
+    expect(pagesAsked('/api/lesson/list')).toEqual(['1', '2']);
     presenter.dispose();
   });
 });

@@ -2,7 +2,7 @@
 // picker in first-run mode. Each page registers here when it lands.
 import { createElement } from 'react';
 
-import { LOGIN_ROUTE } from '../../routers/expired_login';
+import { Paths } from '../../routers/paths';
 import type { IRouterProvider, Router } from '../../routers/router';
 import { AddEntryDialog } from '../../widgets/column_dialog';
 import { FreeCoursePage } from '../free/FreeCoursePage';
@@ -10,22 +10,22 @@ import { BindingPhonePage } from './binding_phone/BindingPhonePage';
 import { LoginPage } from './login/LoginPage';
 
 export class MyRouter implements IRouterProvider {
-  static readonly freeCourse = '/free/FreeCoursePage';
-  static readonly loginPage = LOGIN_ROUTE;
-  static readonly selectCategory = '../widgets/AddEntryDialog';
-  static readonly bindingPhonePage = '/my/bindingPhone';
-  static readonly personalDataPage = '/my/personalDataPage';
-  static readonly editorInputPage = '/my/editorInputPage';
-  static readonly learningListPage = '/my/learningListPage';
-  static readonly orderPage = '/my/orderPage';
-  static readonly orderDetailPage = '/my/orderDetailPage';
-  static readonly dataDownloadPage = '/my/dataDownloadPage';
-  static readonly myClassPage = '/my/myClassPage';
-  static readonly certificatePage = '/my/certificatePage';
-  static readonly aboutPage = '/my/AboutPage';
-  static readonly classMembersListPage = '/my/classMembersListPage';
-  static readonly offlineVideoPage = '/my/offlineVideoPage';
-  static readonly offlinePlayPage = '/my/offlinePlayPage';
+  static readonly freeCourse = Paths.freeCourse;
+  static readonly loginPage = Paths.login;
+  static readonly selectCategory = Paths.selectCategory;
+  static readonly bindingPhonePage = Paths.bindingPhonePage;
+  static readonly personalDataPage = Paths.personalDataPage;
+  static readonly editorInputPage = Paths.editorInputPage;
+  static readonly learningListPage = Paths.learningListPage;
+  static readonly orderPage = Paths.orderPage;
+  static readonly orderDetailPage = Paths.orderDetailPage;
+  static readonly dataDownloadPage = Paths.dataDownloadPage;
+  static readonly myClassPage = Paths.myClassPage;
+  static readonly certificatePage = Paths.certificatePage;
+  static readonly aboutPage = Paths.aboutPage;
+  static readonly classMembersListPage = Paths.classMembersListPage;
+  static readonly offlineVideoPage = Paths.offlineVideoPage;
+  static readonly offlinePlayPage = Paths.offlinePlayPage;
 
   initRouter(router: Router): void {
     router.define(MyRouter.loginPage, () => createElement(LoginPage));

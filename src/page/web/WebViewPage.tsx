@@ -3,13 +3,12 @@
 // the main tabs to reload). The bridge closes the page directly, without all that.
 import { NavigationContext, type EventArg } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { JsTitleEntity } from '../../bean/js_title_entity';
 import { useAppTheme } from '../../provider/theme_provider';
 import { Argb } from '../../res/colors';
 import { HexToColor } from '../../util/hex_color';
-import { MyAppBar } from '../../widgets/app_bar';
+import { PageShell } from '../../widgets/page_shell';
 import { eventBus } from '../../widgets/broadcast/event_bus';
 import { RefreshIndexEvent } from '../../widgets/broadcast/events';
 import { MyWebViews, type WebViewController } from '../../widgets/my_web_views';
@@ -69,13 +68,14 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
   }, [navigation]);
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.background }]} testID="webview-page">
-      <MyAppBar
-        title={shownTitle ?? title}
-        backgroundColor={barColor}
-        foregroundColor={foreground}
-        backImage="images/ic_back_black.png"
-      />
+    <PageShell
+      title={shownTitle ?? title}
+      backgroundColor={barColor}
+      foregroundColor={foreground}
+      backImage="images/ic_back_black.png"
+      style={{ backgroundColor: theme.background }}
+      testID="webview-page"
+    >
       <MyWebViews
         url={url}
         onWebViewCreated={onCreated}
@@ -84,8 +84,6 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
         webViewExamCallback={(flag) => (exam.current = flag)}
         closePage={closePage}
       />
-    </View>
+    </PageShell>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

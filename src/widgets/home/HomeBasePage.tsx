@@ -10,7 +10,7 @@ import type { OverlayHandle } from '../../common/overlays';
 import { Colours } from '../../res/colors';
 import { HomeColours } from '../../res/home_colors';
 import { AppImage } from '../../res/images';
-import { NavigatorUtils } from '../../routers/fluro_navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import { eventBus } from '../broadcast/event_bus';
 import { CategoryChangeEvent } from '../broadcast/events';
 import { useEventBus } from '../broadcast/use_event_bus';

@@ -11,14 +11,12 @@ import { Colours } from '../../res/colors';
 import { HomeColours } from '../../res/home_colors';
 import { AppImage, type ImageName } from '../../res/images';
 import { TextStyles } from '../../res/styles';
-import { NavigatorUtils } from '../../routers/fluro_navigator';
-import { queryValue } from '../../routers/router';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { webAddress } from '../../routers/web_address';
 import { Device } from '../../util/device';
 import { LoadImage } from '../../util/load_image';
 import { Utils } from '../../util/utils';
 import { RoundButton } from '../button/round_btn';
-import type { FooterState } from '../refresh';
-import type { PagedListState } from '../paged_list_controller';
 import { Text } from '../text';
 import { Carousel } from './banner';
 
@@ -52,12 +50,6 @@ export function coursePrice(course: CourseEntity): string {
 }
 
 /** What the load-more footer of a paged list shows. */
-export function footerStateOf(state: PagedListState<unknown>): FooterState {
-  if (state.loadingMore) return 'loading';
-  if (state.page > 0 && !state.hasMore) return 'noMore';
-  return 'idle';
-}
-
 function screenWidth(): number {
   return Dimensions.get('window').width;
 }
@@ -277,7 +269,10 @@ export function liveStateText(state: number | null | undefined): string {
 
 /** The live room of a lesson, with the token and the lesson's id. */
 export function liveRoomAddress(id: string | null): string {
-  return `${settings.liveBaseUrl}live?token=${queryValue(Global.userToken)}&id=${queryValue(id)}`;
+  return webAddress(settings.liveBaseUrl, 'live?', [
+    ['token', Global.userToken],
+    ['id', id],
+  ]);
 }
 
 export function buildLiveItem(

@@ -1,14 +1,13 @@
 // Binds a phone number to a WeChat account that has none.
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IMvpView } from '../../../mvp/mvps';
 import { useBasePage } from '../../../mvp/base_page';
 import { Colours } from '../../../res/colors';
 import { Toast } from '../../../util/toast_utils';
-import { MyAppBar } from '../../../widgets/app_bar';
 import { RoundedButtonView } from '../../../widgets/button/RoundedButtonView';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
+import { PageShell } from '../../../widgets/page_shell';
 import { PhoneCodeFields, usePhoneCodeForm } from '../login/phone_code_fields';
 import { BindingPhonePagePresenter } from './BindingPhonePagePresenter';
 
@@ -25,8 +24,7 @@ export function BindingPhonePage({
   });
 
   return (
-    <SafeAreaView style={styles.root} testID="binding-phone-page" edges={['top', 'bottom']}>
-      <MyAppBar title="绑定手机号" />
+    <PageShell title="绑定手机号" testID="binding-phone-page">
       <MyScrollView keyboardConfig={form.keyboard}>
         <View style={styles.body}>
           <PhoneCodeFields form={form} />
@@ -40,11 +38,10 @@ export function BindingPhonePage({
           />
         </View>
       </MyScrollView>
-    </SafeAreaView>
+    </PageShell>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colours.white },
   body: { paddingHorizontal: 30, paddingTop: 40 },
 });

@@ -4,8 +4,8 @@ import { DataTypes } from '../../../generated/json/base/json_convert_content';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import type { IMvpView } from '../../../mvp/mvps';
 import { Method } from '../../../net/method';
-import { NavigatorUtils } from '../../../routers/fluro_navigator';
-import { MyRouter } from '../my_router';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { Paths } from '../../../routers/paths';
 
 export class BindingPhonePagePresenter extends BasePagePresenter<IMvpView> {
   geCodeRequest(mobile: string): void {
@@ -25,7 +25,7 @@ export class BindingPhonePagePresenter extends BasePagePresenter<IMvpView> {
         if (!user) return;
         Global.saveUser(user);
         // A reset, not a pop: the sign-in page must not stay under the picker.
-        NavigatorUtils.push(MyRouter.selectCategory, { clearStack: true });
+        NavigatorUtils.push(Paths.selectCategory, { clearStack: true });
       },
     });
   }

@@ -9,14 +9,14 @@ import { useBasePage } from '../../../mvp/base_page';
 import { WeChat } from '../../../platform/wechat';
 import { Colours } from '../../../res/colors';
 import { AppImage } from '../../../res/images';
-import { NavigatorUtils } from '../../../routers/fluro_navigator';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { DoubleTapBackExitApp } from '../../../util/double_tap_back_exit_app';
 import { Toast } from '../../../util/toast_utils';
 import { expiredLoginGate } from '../../../widgets/broadcast/event_bus';
 import { RoundedButtonView } from '../../../widgets/button/RoundedButtonView';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { Text } from '../../../widgets/text';
-import { MyRouter } from '../my_router';
+import { Paths } from '../../../routers/paths';
 import type { LoginIMvpView } from './LoginIMvpView';
 import { LoginPagePresenter } from './LoginPagePresenter';
 import { PhoneCodeFields, usePhoneCodeForm } from './phone_code_fields';
@@ -30,12 +30,12 @@ export function afterSignIn(user: UserEntityEntity, hasMobile: boolean): void {
   expiredLoginGate.reset();
   if (hasMobile) {
     // The stack is reset so a signed-in learner can never go back to the sign-in page.
-    NavigatorUtils.push(MyRouter.selectCategory, { clearStack: true });
+    NavigatorUtils.push(Paths.selectCategory, { clearStack: true });
     Toast.show(LOGIN_SUCCESS);
     return;
   }
-  if (!user.mobile || user.mobile.length !== 11) NavigatorUtils.push(MyRouter.bindingPhonePage);
-  else NavigatorUtils.push(MyRouter.selectCategory, { clearStack: true });
+  if (!user.mobile || user.mobile.length !== 11) NavigatorUtils.push(Paths.bindingPhonePage);
+  else NavigatorUtils.push(Paths.selectCategory, { clearStack: true });
 }
 
 export function LoginPage({

@@ -1,30 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { nodeHttpAdapter } from '../../../../demo/node_adapter';
-import { startDemoProcess, type DemoProcess } from '../../../../demo/testing';
 import { UserEntityEntity } from '../../../bean/user_entity_entity';
 import { Global } from '../../../common/Global';
 import { DioUtils } from '../../../net/dio_utils';
 import { jsonDecode, type JsonObject } from '../../../platform/json';
 import { useWeChatAdapter } from '../../../platform/wechat';
 import { createFakeWeChat, type FakeWeChat } from '../../../platform/wechat_fake';
-import { NavigatorUtils } from '../../../routers/fluro_navigator';
-import { Toast } from '../../../util/toast_utils';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { BindingPhonePage } from '../binding_phone/BindingPhonePage';
 import { BindingPhonePagePresenter } from '../binding_phone/BindingPhonePagePresenter';
-import { MyRouter } from '../my_router';
+import { Paths } from '../../../routers/paths';
 import { afterSignIn, LoginPage } from './LoginPage';
 import { LoginPagePresenter, wechatGetOver, type WeChatGet } from './LoginPagePresenter';
 import { phoneAndCodeProblem } from './phone_code_fields';
+import { captureToasts } from '../../../testing/toasts';
+import { until } from '../../../testing/until';
+import { demoClient, demoForSuite } from '../../../testing/demo_client';
 
-let demo: DemoProcess;
+const demo = demoForSuite();
 let client: DioUtils;
 let fake: FakeWeChat;
-beforeAll(async () => {
-  demo = await startDemoProcess();
-  client = new DioUtils({ baseUrl: demo.main, appId: demo.appId, adapter: nodeHttpAdapter });
+beforeAll(() => {
+  client = demoClient(demo);
 });
-afterAll(() => demo.stop());
 
 let push: jest.SpyInstance;
 let toasts: string[];
@@ -32,16 +31,10 @@ beforeEach(() => {
   fake = createFakeWeChat();
   useWeChatAdapter(fake);
   push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
+  toasts = captureToasts({ skipEmpty: true });
   Global._userEntity = null;
 });
 afterEach(() => jest.restoreAllMocks());
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(check()).toBe(true);
-};
 
 describe('phone and code checks', () => {
   it.each([
@@ -69,7 +62,7 @@ describe('sign-in page', () => {
     fireEvent.changeText(screen.getByTestId('code-input'), demo.smsCode);
     fireEvent.press(screen.getByTestId('login-button'));
     await until(() => toasts.includes('登录成功'));
-    expect(push).toHaveBeenCalledWith(MyRouter.selectCategory, { clearStack: true });
+    expect(push).toHaveBeenCalledWith(Paths.selectCategory, { clearStack: true });
     expect(Global._userEntity?.mobile).toBe('13800138000');
     expect(Global.userToken).toMatch(/^[0-9a-f]+$/);
   });
@@ -126,7 +119,7 @@ describe('WeChat sign-in', () => {
     expect(get.mock.calls.filter(([path]) => path === '/sns/oauth2/access_token')).toHaveLength(1);
     expect(fake.calls.authorize).toHaveLength(1);
     // A new WeChat account has no number yet: phone binding above the sign-in page.
-    expect(push).toHaveBeenCalledWith(MyRouter.bindingPhonePage);
+    expect(push).toHaveBeenCalledWith(Paths.bindingPhonePage);
   });
 
   it('ignores a response with a foreign state and exchanges nothing after the page is gone', async () => {
@@ -183,17 +176,17 @@ describe('after a sign-in', () => {
   const user = (mobile: string | null) =>
     Object.assign(new UserEntityEntity(), { id: '1', token: 't', mobile });
   it.each<[string, string | null, boolean, string, object | undefined, boolean]>([
-    ['a phone sign-in', '13800138000', true, MyRouter.selectCategory, { clearStack: true }, true],
+    ['a phone sign-in', '13800138000', true, Paths.selectCategory, { clearStack: true }, true],
     [
       'a phone sign-in whose answer has no mobile',
       null,
       true,
-      MyRouter.selectCategory,
+      Paths.selectCategory,
       { clearStack: true },
       true,
     ],
-    ['WeChat without a number', null, false, MyRouter.bindingPhonePage, undefined, false],
-    ['WeChat with an empty number', '', false, MyRouter.bindingPhonePage, undefined, false],
+    ['WeChat without a number', null, false, Paths.bindingPhonePage, undefined, false],
+    ['WeChat with an empty number', '', false, Paths.bindingPhonePage, undefined, false],
   ])('%s', (_name, mobile, hasMobile, path, options, toast) => {
     afterSignIn(user(mobile), hasMobile);
     expect(push.mock.calls[0]).toEqual(options ? [path, options] : [path]);
@@ -234,7 +227,7 @@ describe('phone binding', () => {
     fireEvent.changeText(screen.getByTestId('code-input'), demo.smsCode);
     fireEvent.press(screen.getByTestId('bind-button'));
     await until(() => push.mock.calls.length > 0);
-    expect(push).toHaveBeenCalledWith(MyRouter.selectCategory, { clearStack: true });
+    expect(push).toHaveBeenCalledWith(Paths.selectCategory, { clearStack: true });
     expect(Global._userEntity?.mobile).toBe('13612345678');
     expect(toasts).toEqual([]);
   });

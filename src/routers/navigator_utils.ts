@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { createElement } from 'react';
 
 import { Global } from '../common/Global';
-import { settings } from '../common/settings';
 import { FadeRoute } from '../page/photoview/FadeRoute';
 import { PhotoViewSimpleScreen } from '../page/photoview/PhotoViewSimpleScreen';
 import {
@@ -13,9 +12,9 @@ import {
   pushUrlForResult,
   type PageRoute,
 } from './navigation';
+import { Paths } from './paths';
 import { paramsURL, queryValue, type RouteParamMap } from './router';
-
-export const WEB_VIEW_PATH = '/webview';
+import { h5Address, subjectParam } from './web_address';
 
 export interface PushOptions {
   clearStack?: boolean;
@@ -72,7 +71,7 @@ export const NavigatorUtils = {
 
   /** Every caller opens its pages without a title, so the title is always empty. */
   goWebViewPage(_title: string, url: string): void {
-    NavigatorUtils.pushParams(WEB_VIEW_PATH, { params: { title: '', url } });
+    NavigatorUtils.pushParams(Paths.webView, { params: { title: '', url } });
   },
 
   goWebNoTitleViewPage(url: string): void {
@@ -80,10 +79,7 @@ export const NavigatorUtils = {
   },
 
   goWebCourseDetailViewPage(id: string | number | bigint | null): void {
-    const url =
-      `${settings.h5BaseUrl}pages/class/detail?token=${queryValue(Global.userToken)}` +
-      `&id=${queryValue(id)}&cateId=${queryValue(Global.selectColumn?.id ?? null)}`;
-    NavigatorUtils.goWebViewPage('', url);
+    NavigatorUtils.goWebViewPage('', h5Address('pages/class/detail?', ['id', id], subjectParam()));
   },
 
   previewImg(url: string): void {

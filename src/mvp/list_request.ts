@@ -1,10 +1,10 @@
 // A list request of a presenter as a promise, for the paged-list controller: it
 // settles once, also when the client stays silent (a cancelled request, an expired login).
-import type { DataType } from '../../generated/json/base/json_convert_content';
-import type { BasePagePresenter } from '../../mvp/base_page_presenter';
-import type { IMvpView } from '../../mvp/mvps';
-import type { QueryParameters } from '../../net/http_core';
-import { Method } from '../../net/method';
+import type { DataType } from '../generated/json/base/json_convert_content';
+import type { BasePagePresenter } from './base_page_presenter';
+import type { IMvpView } from './mvps';
+import type { QueryParameters } from '../net/http_core';
+import { Method } from '../net/method';
 
 export class ListRequestError extends Error {
   constructor(
@@ -14,6 +14,15 @@ export class ListRequestError extends Error {
     super(message);
     this.name = 'ListRequestError';
   }
+}
+
+/** Failures of the transport itself (no answer, a broken one), as against a service's refusal. */
+const TRANSPORT_CODES = new Set([1000, 1002, 1003, 1004, 1005, 9999]);
+
+export function isTransportFailure(error: unknown): boolean {
+  return (
+    error instanceof ListRequestError && error.code !== null && TRANSPORT_CODES.has(error.code)
+  );
 }
 
 export function requestList<T>(

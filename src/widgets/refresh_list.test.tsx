@@ -1,0 +1,121 @@
+// The two list kinds over one controller: what the footer and the placeholder offer
+// after a failure, and that a tap there asks the failed page again.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Text } from './text';
+import { PagedDeerList } from './my_refresh_list';
+import { PagedListController } from './paged_list_controller';
+import { PullToRefreshList } from './refresh_list';
+import { StateType } from './state_layout';
+
+function deferredLoader() {
+  const asked: { page: number; ok: (n: number) => void; fail: () => void }[] = [];
+  const loader = (page: number) =>
+    new Promise<number[]>((resolve, reject) =>
+      asked.push({
+        page,
+        ok: (n) => resolve(Array.from({ length: n }, (_, i) => page * 100 + i)),
+        fail: () => reject(new Error('down')),
+      }),
+    );
+  return { asked, loader };
+}
+
+const flush = () => act(async () => {});
+const row = (n: number) => <Text>{`row ${n}`}</Text>;
+
+describe('pull-to-refresh list', () => {
+  function mount() {
+    const { asked, loader } = deferredLoader();
+    const controller = new PagedListController<number>(loader, 10, { endRule: 'emptyPage' });
+    const view = () => (
+      <PullToRefreshList
+        testID="list"
+        controller={controller}
+        data={controller.state.items}
+        keyOf={String}
+        renderRow={row}
+      />
+    );
+    const r = render(view());
+    return { asked, controller, rerender: () => r.rerender(view()) };
+  }
+
+  it('a failed load-more shows the failure footer, and a tap asks that page again', async () => {
+    const { asked, controller, rerender } = mount();
+    act(() => void controller.refresh());
+    act(() => asked[0].ok(10));
+    await flush();
+    rerender();
+    act(() => void controller.loadMore());
+    await flush();
+    expect(screen.getByTestId('refresh-footer-loading')).toBeTruthy();
+    asked[1].fail();
+    await flush();
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('refresh-footer-retry'));
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+    asked[2].ok(0);
+    await flush();
+    expect(screen.getByText('没有了哟~')).toBeTruthy();
+  });
+
+  it('the pull-down spinner stays until the refresh settles, also when it fails', async () => {
+    const { asked, controller } = mount();
+    const list = screen.getByTestId('list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.getByTestId('list').props.refreshControl.props.refreshing).toBe(true);
+    asked[0].fail();
+    await flush();
+    expect(screen.getByTestId('list').props.refreshControl.props.refreshing).toBe(false);
+    expect(controller.state.refreshing).toBe(false);
+  });
+});
+
+describe('paged record list', () => {
+  function mount() {
+    const { asked, loader } = deferredLoader();
+    const controller = new PagedListController<number>(loader, 10, {
+      failedFirstPage: () => StateType.loading,
+      refreshDuringLoad: 'queue',
+    });
+    render(<PagedDeerList controller={controller} itemBuilder={row} />);
+    return { asked, controller };
+  }
+
+  it('a failed first page keeps loading, and the placeholder can be tapped or pulled to retry', async () => {
+    const { asked, controller } = mount();
+    act(() => void controller.refresh());
+    await flush();
+    expect(screen.getByTestId('state-loading')).toBeTruthy();
+    expect(screen.queryByTestId('state-retry')).toBeNull();
+    asked[0].fail();
+    await flush();
+    expect(screen.getByTestId('state-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('state-retry'));
+    asked[1].fail();
+    await flush();
+    const scroll = screen.getByTestId('state-retry-scroll');
+    act(() => scroll.props.refreshControl.props.onRefresh());
+    await flush();
+    expect(asked.map((a) => a.page)).toEqual([1, 1, 1]);
+    asked[2].ok(3);
+    await flush();
+    expect(screen.getAllByText(/^row /)).toHaveLength(3);
+    expect(screen.getByTestId('more-widget')).toHaveTextContent('');
+  });
+
+  it('a full page shows "没有了呦~" once the next comes back short', async () => {
+    const { asked, controller } = mount();
+    act(() => void controller.refresh());
+    act(() => asked[0].ok(10));
+    await flush();
+    expect(screen.getByTestId('more-widget')).toHaveTextContent('正在加载...');
+    act(() => screen.getByTestId('deer-list').props.onEndReached());
+    asked[1].ok(2);
+    await flush();
+    expect(controller.state.items).toHaveLength(12);
+    expect(screen.getByTestId('more-widget')).toHaveTextContent('没有了呦~');
+  });
+});

@@ -1,0 +1,198 @@
+// The refresh-list core that every paged list sits on: it owns the pull-down spinner,
+// the refresh indicator and the end-of-list trigger, and draws rows the page hands it.
+// The two list kinds build on it: the pull-to-refresh list of the main tabs (with the
+// `buildFoot` footer) and `DeerListView` of the record and account lists.
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colours } from '../res/colors';
+import type { PagedListState, PagedSource } from './paged_list_controller';
+import { RefreshFooter, type FooterState } from './refresh';
+
+/** The state of a paged-list controller, re-rendering on every change. */
+export function usePagedList<T>(controller: PagedSource<T>): PagedListState<T> {
+  return useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.state,
+    () => controller.state,
+  );
+}
+
+/** The pull-to-refresh footer for a controller's state; a failed load-more can be retried. */
+export function footerStateOf<T>(state: PagedListState<T>): FooterState {
+  if (state.loadingMore) return 'loading';
+  if (state.error !== null && state.page > 0 && !state.refreshing) return 'failed';
+  if (state.page > 0 && !state.hasMore) return 'noMore';
+  return 'idle';
+}
+
+/** A pull-down spinner that stays until the refresh's promise settles, failures included. */
+export function usePullToRefresh(onRefresh: () => Promise<unknown>): {
+  pulling: boolean;
+  pull: () => void;
+} {
+  const [pulling, setPulling] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const pull = useCallback(() => {
+    setPulling(true);
+    Promise.resolve()
+      .then(onRefresh)
+      .catch(() => {})
+      .finally(() => live.current && setPulling(false));
+  }, [onRefresh]);
+  return { pulling, pull };
+}
+
+export interface RefreshListCoreProps<R> {
+  data: readonly R[];
+  renderRow: (row: R, index: number) => ReactElement | null;
+  keyOf: (row: R, index: number) => string;
+  onRefresh: () => Promise<unknown>;
+  /** Reaching the end of the list; absent: the list does not page. */
+  onEndReached?: (() => void) | null;
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  /** A fixed row height lets the list skip measuring each row. */
+  itemHeight?: number;
+  stickyHeaderIndices?: number[];
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+interface RowProps<R> {
+  row: R;
+  index: number;
+  renderRow: (row: R, index: number) => ReactElement | null;
+}
+
+// Rows re-render only when their own row (or the page's row builder) changes.
+const Row = memo(function Row<R>({ row, index, renderRow }: RowProps<R>) {
+  return renderRow(row, index);
+}) as <R>(props: RowProps<R>) => ReactElement | null;
+
+export function RefreshListCore<R>({
+  data,
+  renderRow,
+  keyOf,
+  onRefresh,
+  onEndReached,
+  header,
+  footer,
+  itemHeight,
+  stickyHeaderIndices,
+  style,
+  testID,
+}: RefreshListCoreProps<R>) {
+  const { pulling, pull } = usePullToRefresh(onRefresh);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<R>) => (
+      <Row row={item} index={index} renderRow={renderRow} />
+    ),
+    [renderRow],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      itemHeight
+        ? (_: unknown, index: number) => ({ length: itemHeight, offset: itemHeight * index, index })
+        : undefined,
+    [itemHeight],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      style={[styles.fill, style]}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      stickyHeaderIndices={stickyHeaderIndices}
+      showsVerticalScrollIndicator
+      onEndReached={onEndReached ?? undefined}
+      onEndReachedThreshold={0.2}
+      windowSize={11}
+      refreshControl={
+        <RefreshControl refreshing={pulling} onRefresh={pull} colors={[Colours.brand]} />
+      }
+    />
+  );
+}
+
+/** The `buildFoot` footer of a controller; in its failure state a tap asks that page again. */
+export function PagedFooter({ controller }: { controller: PagedSource<unknown> }) {
+  const state = usePagedList(controller);
+  const footerState = footerStateOf(state);
+  if (footerState !== 'failed') return <RefreshFooter state={footerState} />;
+  return (
+    <Pressable
+      testID="refresh-footer-retry"
+      accessibilityRole="button"
+      accessibilityLabel="加载失败，点击重试"
+      onPress={() => void controller.loadMore()}
+    >
+      <RefreshFooter state={footerState} />
+    </Pressable>
+  );
+}
+
+export interface PullToRefreshListProps<R> extends Omit<
+  RefreshListCoreProps<R>,
+  'onRefresh' | 'onEndReached' | 'footer'
+> {
+  /** The list that pages; its load-more runs at the end and its state draws the footer. */
+  controller: PagedSource<unknown>;
+  /** The pull-down; the controller's refresh unless the page reloads more than the list. */
+  onRefresh?: () => Promise<unknown>;
+  /** The footer is drawn only while this holds (a list without rows shows none). */
+  showFooter?: boolean;
+}
+
+/** The pull-to-refresh list of the home, free-course, classroom and question-bank pages. */
+export function PullToRefreshList<R>({
+  controller,
+  onRefresh,
+  showFooter = true,
+  ...core
+}: PullToRefreshListProps<R>) {
+  const refresh = useCallback(
+    () => (onRefresh ? onRefresh() : controller.refresh()),
+    [controller, onRefresh],
+  );
+  const more = useCallback(() => void controller.loadMore(), [controller]);
+  return (
+    <RefreshListCore
+      {...core}
+      onRefresh={refresh}
+      onEndReached={more}
+      footer={showFooter ? <PagedFooter controller={controller} /> : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
