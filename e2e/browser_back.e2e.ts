@@ -74,3 +74,38 @@ test('the first-run picker refuses browser back', async ({ page }, testInfo) => 
   await expect(page.getByText(texts.picker)).toBeVisible();
   await snap(page, testInfo, 'picker-stays');
 });
+
+test("browser back on a school page keeps its exam's rule, then leaves it", async ({
+  page,
+}, testInfo) => {
+  const pages = `http://127.0.0.1:${process.env.DEMO_PAGES_PORT || '8603'}/`;
+  await seedStorage(page, signedInState());
+  await openApp(
+    page,
+    '/webview?title=&url=' +
+      encodeURIComponent(`${pages}pages/exam/index?token=e2e0seeded0token&id=7`),
+  );
+  await expect(page.getByTestId('webview-page')).toBeVisible();
+  await expect(page.getByText(texts.updateOffer)).toBeVisible();
+  await browserBack(page);
+  await expect(page.getByText(texts.updateOffer)).toHaveCount(0);
+  await expect(page.getByTestId('webview-page')).toBeVisible();
+
+  const frame = page.frameLocator('[data-testid="web-page-frame"]');
+  await expect(frame.getByText('桥接脚本已加载')).toBeVisible();
+  await frame.getByRole('button', { name: '进入考试' }).click();
+  await expect(frame.getByText('应用已收到：进入考试')).toBeVisible();
+  await browserBack(page);
+  await expect(frame.getByText('考试进行中，确定要离开吗？离开前请先交卷。')).toBeVisible();
+  await expect(page.getByTestId('webview-page')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/webview');
+  await snap(page, testInfo, 'exam-notice');
+
+  await frame.getByRole('button', { name: '继续考试' }).click();
+  await frame.getByRole('button', { name: '结束考试' }).click();
+  await expect(frame.getByText('应用已收到：结束考试')).toBeVisible();
+  await browserBack(page);
+  await expect(page.getByTestId('webview-page')).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/');
+});

@@ -24,6 +24,11 @@ function positionOf(state: unknown): number | null {
 let position = 0;
 /** Steps of a history.go() of ours whose popstate has not arrived yet. */
 let going = 0;
+let goingTimer: ReturnType<typeof setTimeout> | null = null;
+// A school page's own navigations inside its frame add history entries of the frame, and a
+// step back over one of those moves the frame and fires no popstate here. Without an answer
+// in this time the step is taken as done and history is looked at again.
+const GO_ANSWER_MS = 500;
 let following = false;
 
 /** The address of the page at a stack index: its route, or the route below a directly pushed page. */
@@ -44,6 +49,13 @@ export function syncBrowserHistory(): void {
   if (position > depth) {
     going = depth - position;
     window.history.go(going);
+    goingTimer = setTimeout(() => {
+      goingTimer = null;
+      if (going === 0) return;
+      going = 0;
+      position = positionOf(window.history.state) ?? position;
+      syncBrowserHistory();
+    }, GO_ANSWER_MS);
     return;
   }
   while (position < depth) {
@@ -60,6 +72,8 @@ function onPopState(event: PopStateEvent): void {
   const landed = positionOf(event.state) ?? 0;
   if (going !== 0) {
     going = 0;
+    if (goingTimer) clearTimeout(goingTimer);
+    goingTimer = null;
     position = landed;
     syncBrowserHistory();
     return;
