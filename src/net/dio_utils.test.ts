@@ -7,7 +7,10 @@ import { CourseEntity } from '../bean/course_entity';
 import { DataTypes, type DataType } from '../generated/json/base/json_convert_content';
 import { jsonDecode, JsonObject, type JsonValue } from '../platform/json';
 import { prefs } from '../platform/preferences';
-import { eventBus, OnceGate } from '../widgets/broadcast/event_bus';
+import { signOutOnExpiredLogin } from '../routers/expired_login';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { Global } from '../common/Global';
+import { eventBus, expiredLoginGate } from '../widgets/broadcast/event_bus';
 import { LoginEvent } from '../widgets/broadcast/events';
 import { CancelToken } from './cancel_token';
 import { DioUtils } from './dio_utils';
@@ -234,12 +237,19 @@ describe('every kind of answer', () => {
 describe('expired login', () => {
   function countLoginEvents() {
     const counter = { events: 0, signOuts: 0 };
-    const gate = new OnceGate();
-    const subscription = eventBus.on(LoginEvent, () => {
-      counter.events++;
-      if (gate.enter()) counter.signOuts++;
-    });
-    return { counter, stop: () => subscription.cancel() };
+    const subscription = eventBus.on(LoginEvent, () => counter.events++);
+    // The app's own listener, as the main page and the category picker subscribe it.
+    expiredLoginGate.reset();
+    const signingOut = eventBus.on(LoginEvent, signOutOnExpiredLogin);
+    jest.spyOn(Global, 'outLogin').mockImplementation(() => void counter.signOuts++);
+    jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    return {
+      counter,
+      stop: () => {
+        subscription.cancel();
+        signingOut.cancel();
+      },
+    };
   }
 
   it.each(['expired', 'expired-too'])('%s: one LoginEvent, no toast, no callback', async (name) => {
