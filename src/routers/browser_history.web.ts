@@ -31,9 +31,14 @@ let goingTimer: ReturnType<typeof setTimeout> | null = null;
 const GO_ANSWER_MS = 500;
 let following = false;
 
-/** The address of the page at a stack index: its route, or the route below a directly pushed page. */
+/**
+ * The address of the page at a stack index: its route, or the route below a directly
+ * pushed page. The bottom page is always "/": it is the first screen, or what a sign-in,
+ * a sign-out or the first-run choice put alone on the stack, which is what the login
+ * state makes the first screen of a reload too.
+ */
 function addressAt(state: AnyState, index: number): string {
-  for (let i = index; i >= 0; i--) {
+  for (let i = index; i >= 1; i--) {
     const route = state.routes[i];
     const params = route?.params as { url?: string } | undefined;
     if (route?.name === 'route' && typeof params?.url === 'string') return stripSecrets(params.url);
