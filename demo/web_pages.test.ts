@@ -46,6 +46,12 @@ describe('demo web pages', () => {
 
   it.each([
     'pages/exam/index',
+    'pages/exam/practice',
+    'pages/exam/mockExam',
+    'pages/exam/test',
+    'pages/exam/examDetail',
+    'pages/exam/examResult',
+    'pages/exam/practiceResult',
     'pages/course/index',
     'pages/class/detail',
     'pages/pay',

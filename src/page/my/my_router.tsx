@@ -7,6 +7,7 @@ import type { IRouterProvider, Router } from '../../routers/router';
 import { AddEntryDialog } from '../../widgets/column_dialog';
 import { FreeCoursePage } from '../free/FreeCoursePage';
 import { BindingPhonePage } from './binding_phone/BindingPhonePage';
+import { LearningListPage } from './learning/LearningListPage';
 import { LoginPage } from './login/LoginPage';
 
 export class MyRouter implements IRouterProvider {
@@ -32,5 +33,8 @@ export class MyRouter implements IRouterProvider {
     router.define(MyRouter.selectCategory, () => createElement(AddEntryDialog, { isFirst: true }));
     router.define(MyRouter.bindingPhonePage, () => createElement(BindingPhonePage));
     router.define(MyRouter.freeCourse, () => createElement(FreeCoursePage));
+    router.define(MyRouter.learningListPage, (params) =>
+      createElement(LearningListPage, { type: params.int('type') }),
+    );
   }
 }
