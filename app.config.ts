@@ -19,7 +19,7 @@ const { withAppLocales } = loadModuleSync(
 ) as typeof AppLocales;
 
 // One text for the photo library, which both the avatar picker and the picture saver ask for.
-const PHOTOS_USAGE = '需要访问您的相册，以便选择头像和保存图片';
+const PHOTOS_USAGE = '允许岚澄教育访问相册，以便选择头像和保存图片';
 
 // Our own plugins, for what Expo has no key for. The config type names plugins by
 // package only; the loader takes a plugin function in the same place.
@@ -60,11 +60,12 @@ const config: ExpoConfig = {
     ],
   },
   plugins: [
+    // The profile picture comes from the library or the camera; no video, so no microphone.
     [
       'expo-image-picker',
       {
         photosPermission: PHOTOS_USAGE,
-        cameraPermission: '需要使用您的相机，以便拍摄照片作为头像',
+        cameraPermission: '允许岚澄教育使用相机，以便拍摄头像',
         microphonePermission: false,
       },
     ],
@@ -72,7 +73,7 @@ const config: ExpoConfig = {
       'expo-media-library',
       {
         photosPermission: PHOTOS_USAGE,
-        savePhotosPermission: '需要向您的相册添加图片，以便保存证书和网页中的图片',
+        savePhotosPermission: '允许岚澄教育向相册添加图片，以便保存证书和网页中的图片',
         // Only pictures are saved; no video or audio of the device is read.
         granularPermissions: ['photo'],
       },
@@ -84,17 +85,6 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [
-    // The profile picture comes from the library or the camera; no video, so no microphone.
-    [
-      'expo-image-picker',
-      {
-        photosPermission: '允许岚澄教育访问相册，以便选择头像',
-        cameraPermission: '允许岚澄教育使用相机，以便拍摄头像',
-        microphonePermission: false,
-      },
-    ],
-  ],
   // Read at build time so EXPO_PUBLIC_* overrides reach the bundle through the manifest.
   extra: {
     settings: readSettings(process.env),
