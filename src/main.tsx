@@ -11,6 +11,7 @@ import { Global } from './common/Global';
 import { MyRouter } from './page/my/my_router';
 import { settings } from './common/settings';
 import { prefs } from './platform/preferences';
+import { hideWebSplash } from './platform/web_splash';
 import { setWeChatAdapter, WeChat } from './platform/wechat';
 import { routeProviders } from './routers/route_providers';
 import { initialRouteLink } from './routers/initial_link';
@@ -50,6 +51,7 @@ function Root({ ready }: { ready: Promise<void> }) {
         if (!live) return;
         setFirstScreen(chooseFirstScreen());
         SplashScreen.hideAsync().catch(() => {});
+        hideWebSplash();
       });
     return () => {
       live = false;
