@@ -8,6 +8,7 @@ import { accountRoutes } from './account.mjs';
 import { homeRoutes } from './home.mjs';
 import { hostileAnswerRoutes } from './hostile_answers.mjs';
 import { mineRoutes } from './mine.mjs';
+import { orderRoutes } from './orders.mjs';
 import { learningRoutes } from './records.mjs';
 import { testRoutes } from './testing.mjs';
 import { webPageRoutes } from './web_pages.mjs';
@@ -57,6 +58,7 @@ export const mainRoutes = [
   ...accountRoutes(demoConfig()),
   ...homeRoutes(demoConfig()),
   ...mineRoutes(demoConfig()),
+  ...orderRoutes(demoConfig()),
   ...learningRoutes(demoConfig()),
   ...testRoutes,
   ...hostileAnswerRoutes,
