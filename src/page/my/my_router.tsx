@@ -37,10 +37,10 @@ export class MyRouter implements IRouterProvider {
   static readonly offlinePlayPage = Paths.offlinePlayPage;
 
   initRouter(router: Router): void {
+    router.define(MyRouter.freeCourse, () => createElement(FreeCoursePage));
     router.define(MyRouter.loginPage, () => createElement(LoginPage));
     router.define(MyRouter.selectCategory, () => createElement(AddEntryDialog, { isFirst: true }));
     router.define(MyRouter.bindingPhonePage, () => createElement(BindingPhonePage));
-    router.define(MyRouter.freeCourse, () => createElement(FreeCoursePage));
     router.define(MyRouter.personalDataPage, (p) =>
       createElement(PersonalDataPage, { isBindInfo: p.flag('isBindInfo') }),
     );
