@@ -6,7 +6,7 @@ import path from 'node:path';
 export const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'appId, authorityToken, content-type',
+  'Access-Control-Allow-Headers': 'appId, authorityToken, content-type, range',
   'Access-Control-Max-Age': '600',
 };
 
@@ -58,6 +58,8 @@ const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Sends a Reply with its delay, stall or dropped connection. */
 export async function deliver(req, res, reply) {
+  // A reply that writes its own answer (the downloads' binary and broken bodies).
+  if (typeof reply.stream === 'function') return reply.stream(req, res);
   if (reply.drop) {
     req.socket.destroy();
     return;

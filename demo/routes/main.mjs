@@ -5,6 +5,7 @@ import { fixtureText } from '../fixtures.mjs';
 import { fail, ok, okRaw } from '../reply.mjs';
 import { demoConfig } from '../config.mjs';
 import { accountRoutes } from './account.mjs';
+import { downloadRoutes } from './downloads.mjs';
 import { homeRoutes } from './home.mjs';
 import { testRoutes } from './testing.mjs';
 import { webPageRoutes } from './web_pages.mjs';
@@ -53,6 +54,7 @@ export const mainRoutes = [
   },
   ...accountRoutes(demoConfig()),
   ...homeRoutes(demoConfig()),
+  ...downloadRoutes(demoConfig()),
   ...testRoutes,
   ...webPageRoutes,
 ];
