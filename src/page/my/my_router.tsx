@@ -7,7 +7,10 @@ import type { IRouterProvider, Router } from '../../routers/router';
 import { AddEntryDialog } from '../../widgets/column_dialog';
 import { FreeCoursePage } from '../free/FreeCoursePage';
 import { BindingPhonePage } from './binding_phone/BindingPhonePage';
+import { DataDownloadPage } from './data/DataDownloadPage';
 import { LoginPage } from './login/LoginPage';
+import { OfflinePlayPage } from './offline/OfflinePlayPage';
+import { OfflineVideoPage } from './offline/OfflineVideoPage';
 
 export class MyRouter implements IRouterProvider {
   static readonly freeCourse = Paths.freeCourse;
@@ -32,5 +35,9 @@ export class MyRouter implements IRouterProvider {
     router.define(MyRouter.selectCategory, () => createElement(AddEntryDialog, { isFirst: true }));
     router.define(MyRouter.bindingPhonePage, () => createElement(BindingPhonePage));
     router.define(MyRouter.freeCourse, () => createElement(FreeCoursePage));
+    router.define(MyRouter.dataDownloadPage, () => createElement(DataDownloadPage));
+    router.define(MyRouter.offlineVideoPage, () => createElement(OfflineVideoPage));
+    // Nothing to play: the route carries neither a package nor a lesson.
+    router.define(MyRouter.offlinePlayPage, () => createElement(OfflinePlayPage, {}));
   }
 }
