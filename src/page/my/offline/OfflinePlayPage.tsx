@@ -82,7 +82,7 @@ export function OfflinePlayPage({ courseListCatalog, courseListEntity }: Offline
         <VideoView
           testID="offline-video"
           player={player}
-          style={styles.fill}
+          style={styles.videoView}
           contentFit="contain"
           nativeControls
           fullscreenOptions={{ enable: true }}
@@ -114,7 +114,8 @@ export function OfflinePlayPage({ courseListCatalog, courseListEntity }: Offline
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  video: { height: 200, backgroundColor: DownloadColours.videoBackground },
+  video: { height: 200, overflow: 'hidden', backgroundColor: DownloadColours.videoBackground },
+  videoView: { width: '100%', height: 200 },
   head: { paddingHorizontal: 16, paddingTop: 12 },
   courseTitle: { fontSize: 18, fontWeight: 'bold', color: DownloadColours.title },
   count: { fontSize: 16, color: DownloadColours.hint, marginVertical: 8 },
