@@ -11,6 +11,9 @@ import { fail, ok, okList } from '../reply.mjs';
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'media');
 const video = fs.readFileSync(path.join(mediaDir, 'lesson.webm'));
 
+// How long a lesson's body takes to arrive; tests set 0.
+const LESSON_PACE_MS = Number(process.env.DEMO_LESSON_PACE_MS || 2400);
+
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A reply that writes its own answer (binary bodies, paced or broken transfers). */
@@ -175,7 +178,8 @@ export function downloadRoutes({ host, mainPort }) {
       handler: (ctx) =>
         new StreamReply((req, res) => {
           const mode = serving.get(ctx.param('id') ?? '') ?? ctx.param('serve');
-          const pace = ctx.param('pace') === undefined ? 2400 : Number(ctx.param('pace')) || 0;
+          const pace =
+            ctx.param('pace') === undefined ? LESSON_PACE_MS : Number(ctx.param('pace')) || 0;
           if (!mode || mode === 'missing') return notFoundFile(res);
           return writeBody(res, video, {
             length: mode !== 'chunked',
