@@ -39,7 +39,9 @@ test('offline lessons: register, download, play offline, keep after a reload', a
   await expect(frame.getByText('应用已收到：下载课程')).toBeVisible();
   // The package is stored once its request has answered.
   await expect
-    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('offlineCourseList'))))
+    .poll(() =>
+      page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('offlineCourseList'))),
+    )
     .toBe(true);
   await snap(page, testInfo, 'package-registered');
 
@@ -67,7 +69,9 @@ test('offline lessons: register, download, play offline, keep after a reload', a
   await expect(page.getByText('共4个课时')).toBeVisible();
   const video = page.locator('[data-testid="offline-play-page"] video');
   await expect(video).toHaveAttribute('src', /^blob:/);
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0);
   await snap(page, testInfo, 'playing-offline');
 
   // Another finished lesson plays in its place.
@@ -85,9 +89,22 @@ test('offline lessons: register, download, play offline, keep after a reload', a
   await expect(section(page, /下载成功（2）/)).toBeVisible();
   await snap(page, testInfo, 'after-reload');
   await page.getByTestId('offline-video-page').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('offline-video-page')).toHaveCount(0);
+
+  // The player's own route carries nothing to play.
+  await openApp(page, '/my/offlinePlayPage');
+  await dismissUpdateOffer(page);
+  await expect(page.getByTestId('offline-play-page').getByText('目录')).toBeVisible();
+  await expect(page.getByTestId('play-row-0')).toHaveCount(0);
+  await snap(page, testInfo, 'player-route');
+  await page.getByTestId('offline-play-page').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('offline-play-page')).toHaveCount(0);
 });
 
-test('course materials: download one, open it, and the own list', async ({ page, request }, testInfo) => {
+test('course materials: download one, open it, and the own list', async ({
+  page,
+  request,
+}, testInfo) => {
   await signIn(page, request, '13900139002');
   await openApp(page, '/my/dataDownloadPage');
   await dismissUpdateOffer(page);
