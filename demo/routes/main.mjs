@@ -7,6 +7,9 @@ import { demoConfig } from '../config.mjs';
 import { accountRoutes } from './account.mjs';
 import { downloadRoutes } from './downloads.mjs';
 import { homeRoutes } from './home.mjs';
+import { hostileAnswerRoutes } from './hostile_answers.mjs';
+import { mineRoutes } from './mine.mjs';
+import { learningRoutes } from './records.mjs';
 import { testRoutes } from './testing.mjs';
 import { webPageRoutes } from './web_pages.mjs';
 
@@ -54,7 +57,13 @@ export const mainRoutes = [
   },
   ...accountRoutes(demoConfig()),
   ...homeRoutes(demoConfig()),
+<<<<<<< HEAD
   ...downloadRoutes(demoConfig()),
+=======
+  ...mineRoutes(demoConfig()),
+  ...learningRoutes(demoConfig()),
+>>>>>>> main
   ...testRoutes,
+  ...hostileAnswerRoutes,
   ...webPageRoutes,
 ];
