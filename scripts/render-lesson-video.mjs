@@ -2,6 +2,7 @@
 // Debian's chromium: no video encoder is installed here, the browser has one.
 // Usage: node scripts/render-lesson-video.mjs   (CHROMIUM_PATH overrides the browser)
 import { execFileSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { existsSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -57,12 +57,9 @@ export const mainRoutes = [
   },
   ...accountRoutes(demoConfig()),
   ...homeRoutes(demoConfig()),
-<<<<<<< HEAD
-  ...downloadRoutes(demoConfig()),
-=======
   ...mineRoutes(demoConfig()),
   ...learningRoutes(demoConfig()),
->>>>>>> main
+  ...downloadRoutes(demoConfig()),
   ...testRoutes,
   ...hostileAnswerRoutes,
   ...webPageRoutes,
