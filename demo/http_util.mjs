@@ -58,8 +58,6 @@ const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Sends a Reply with its delay, stall or dropped connection. */
 export async function deliver(req, res, reply) {
-  // A reply that writes its own answer (the downloads' binary and broken bodies).
-  if (typeof reply.stream === 'function') return reply.stream(req, res);
   if (reply.drop) {
     req.socket.destroy();
     return;

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { corsHeaders } from '../http_util.mjs';
-import { fail, ok, okList } from '../reply.mjs';
+import { fail, ok, okList, raw } from '../reply.mjs';
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'media');
 const video = fs.readFileSync(path.join(mediaDir, 'lesson.webm'));
@@ -17,11 +17,7 @@ const LESSON_PACE_MS = Number(process.env.DEMO_LESSON_PACE_MS || 2400);
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A reply that writes its own answer (binary bodies, paced or broken transfers). */
-class StreamReply {
-  constructor(stream) {
-    this.stream = stream;
-  }
-}
+const streamed = (write) => raw(200, '', { stream: write });
 
 /**
  * How each lesson's video is served: with its length, without one (chunked), missing
@@ -176,7 +172,7 @@ export function downloadRoutes({ host, mainPort }) {
       open: true,
       // pace=0 serves at full speed (the tests); the app's addresses carry none.
       handler: (ctx) =>
-        new StreamReply((req, res) => {
+        streamed((res) => {
           const mode = serving.get(ctx.param('id') ?? '') ?? ctx.param('serve');
           const pace =
             ctx.param('pace') === undefined ? LESSON_PACE_MS : Number(ctx.param('pace')) || 0;
@@ -192,15 +188,14 @@ export function downloadRoutes({ host, mainPort }) {
       method: 'GET',
       path: '/media/large',
       open: true,
-      handler: (ctx) =>
-        new StreamReply((req, res) => writeLarge(res, positive(ctx.param('mb'), 1))),
+      handler: (ctx) => streamed((res) => writeLarge(res, positive(ctx.param('mb'), 1))),
     },
     {
       method: 'GET',
       path: '/media/material',
       open: true,
       handler: (ctx) =>
-        new StreamReply((req, res) => {
+        streamed((res) => {
           const material = MATERIALS.find((m) => m.id === ctx.param('id'));
           if (!material || material.id === MISSING_MATERIAL) return notFoundFile(res);
           const body = materialBody(material);
