@@ -43,7 +43,7 @@ export function MyClassPage({
     [],
   );
   return (
-    <PageShell title="我的班级" style={styles.page} bottomInset={false} testID="my-class-page">
+    <PageShell title="我的班级" style={styles.page} testID="my-class-page">
       <PagedDeerList testID="class-list" controller={controller} itemBuilder={build} />
     </PageShell>
   );
@@ -69,7 +69,7 @@ export function ClassMembersListPage({
     [title, person],
   );
   return (
-    <PageShell title="班级成员" style={styles.page} bottomInset={false} testID="class-members-page">
+    <PageShell title="班级成员" style={styles.page} testID="class-members-page">
       <PagedDeerList testID="member-list" controller={controller} itemBuilder={build} />
     </PageShell>
   );

@@ -1,5 +1,6 @@
-// Android and the web: a year / month / day wheel of our own, as Android's picker only
-// comes as its own dialog and the web has none. Each column snaps to the row it stops at.
+// Android and the web: a date wheel of our own, as Android's picker only comes as its own
+// dialog and the web has none. Its columns and month names follow the Chinese texts of the
+// iOS-style date picker (month, day, year). Each column snaps to the row it stops at.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -10,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ZhCupertinoLocalizations } from '../../../locale/zh_texts';
 import { Colours } from '../../../res/colors';
 import { Dimens } from '../../../res/dimens';
 import { Text } from '../../../widgets/text';
@@ -33,13 +35,13 @@ function range(from: number, to: number): number[] {
 function WheelColumn({
   values,
   index,
-  unit,
+  label,
   onPick,
   testID,
 }: {
   values: readonly number[];
   index: number;
-  unit: string;
+  label: (value: number) => string;
   onPick: (index: number) => void;
   testID: string;
 }) {
@@ -88,7 +90,7 @@ function WheelColumn({
             key={value}
             testID={`${testID}-${value}`}
             accessibilityRole="button"
-            accessibilityLabel={`${value}${unit}`}
+            accessibilityLabel={label(value)}
             accessibilityState={{ selected: i === index }}
             onPress={() => {
               scrollTo(i, true);
@@ -96,10 +98,7 @@ function WheelColumn({
             }}
             style={styles.row}
           >
-            <Text style={[styles.text, i === index ? styles.picked : null]}>
-              {value}
-              {unit}
-            </Text>
+            <Text style={[styles.text, i === index ? styles.picked : null]}>{label(value)}</Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -126,30 +125,43 @@ export function BirthdayWheel({ initial, onChange }: BirthdayWheelProps) {
     onChange(next);
   };
 
-  return (
-    <View style={styles.wheel} testID="birthday-wheel">
-      <View pointerEvents="none" style={styles.band} />
+  const columns = {
+    month: (
       <WheelColumn
-        testID="wheel-year"
-        values={years}
-        unit="年"
-        index={years.indexOf(date.getFullYear())}
-        onPick={(i) => change({ year: years[i] })}
-      />
-      <WheelColumn
+        key="month"
         testID="wheel-month"
         values={months}
-        unit="月"
+        label={(month) => ZhCupertinoLocalizations.datePickerMonth(month)}
         index={date.getMonth()}
         onPick={(i) => change({ month: i })}
       />
+    ),
+    day: (
       <WheelColumn
+        key="day"
         testID="wheel-day"
         values={days}
-        unit="日"
+        label={String}
         index={date.getDate() - 1}
         onPick={(i) => change({ day: i + 1 })}
       />
+    ),
+    year: (
+      <WheelColumn
+        key="year"
+        testID="wheel-year"
+        values={years}
+        label={String}
+        index={years.indexOf(date.getFullYear())}
+        onPick={(i) => change({ year: years[i] })}
+      />
+    ),
+  };
+
+  return (
+    <View style={styles.wheel} testID="birthday-wheel">
+      <View pointerEvents="none" style={styles.band} />
+      {ZhCupertinoLocalizations.datePickerOrder.map((column) => columns[column])}
     </View>
   );
 }
