@@ -10,7 +10,7 @@ const gzip = promisify(zlib.gzip);
 export const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'appId, authorityToken, content-type',
+  'Access-Control-Allow-Headers': 'appId, authorityToken, content-type, range',
   'Access-Control-Max-Age': '600',
 };
 

@@ -5,6 +5,7 @@ import { fixtureText } from '../fixtures.mjs';
 import { fail, ok, okRaw } from '../reply.mjs';
 import { demoConfig } from '../config.mjs';
 import { accountRoutes } from './account.mjs';
+import { downloadRoutes } from './downloads.mjs';
 import { homeRoutes } from './home.mjs';
 import { hostileAnswerRoutes } from './hostile_answers.mjs';
 import { mineRoutes } from './mine.mjs';
@@ -60,6 +61,7 @@ export const mainRoutes = [
   ...mineRoutes(demoConfig()),
   ...orderRoutes(demoConfig()),
   ...learningRoutes(demoConfig()),
+  ...downloadRoutes(demoConfig()),
   ...testRoutes,
   ...hostileAnswerRoutes,
   ...webPageRoutes,
