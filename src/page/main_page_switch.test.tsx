@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Global } from '../common/Global';
 import { DioUtils } from '../net/dio_utils';
+import { DioUtilsTwo } from '../net/dio_utils_two';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { demoForSuite, recordingClient } from '../testing/demo_client';
+import { demoForSuite, recordingClient, recordingQuestionBankClient } from '../testing/demo_client';
 import { subject } from '../testing/records';
 import { Toast } from '../util/toast_utils';
 import { eventBus, expiredLoginGate } from '../widgets/broadcast/event_bus';
@@ -27,6 +28,10 @@ const demo = demoForSuite();
 beforeEach(() => {
   const rec = recordingClient(demo);
   jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(rec.client);
+  // The question-bank tab asks its own service; unanswered, its timeout timer would outlive the suite.
+  jest
+    .spyOn(DioUtilsTwo, 'instance', 'get')
+    .mockReturnValue(recordingQuestionBankClient(demo).client);
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
