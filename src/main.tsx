@@ -11,11 +11,13 @@ import { Global } from './common/Global';
 import { MyRouter } from './page/my/my_router';
 import { settings } from './common/settings';
 import { prefs } from './platform/preferences';
-import { WeChat } from './platform/wechat';
+import { hideWebSplash } from './platform/web_splash';
+import { setWeChatAdapter, WeChat } from './platform/wechat';
 import { routeProviders } from './routers/route_providers';
 import { initialRouteLink } from './routers/initial_link';
 import { Router } from './routers/router';
 import { Routes } from './routers/routes';
+import { createWeChatStandIn } from './widgets/wechat_stand_in';
 
 /** Runs the start-up steps; resolves when the shell can choose its first screen. */
 export async function startUp(): Promise<void> {
@@ -32,6 +34,8 @@ export async function startUp(): Promise<void> {
   }
   // Portrait up and down; nothing waits for the platform's answer.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+  // Demo and journey builds play WeChat's part on screen.
+  if (settings.wechatStandIn === 'on') setWeChatAdapter(createWeChatStandIn());
   void WeChat.register(settings.wechatAppId, settings.webBaseUrl);
 }
 
@@ -47,6 +51,7 @@ function Root({ ready }: { ready: Promise<void> }) {
         if (!live) return;
         setFirstScreen(chooseFirstScreen());
         SplashScreen.hideAsync().catch(() => {});
+        hideWebSplash();
       });
     return () => {
       live = false;

@@ -5,8 +5,11 @@ import { fixtureText } from '../fixtures.mjs';
 import { fail, ok, okRaw } from '../reply.mjs';
 import { demoConfig } from '../config.mjs';
 import { accountRoutes } from './account.mjs';
+import { downloadRoutes } from './downloads.mjs';
 import { homeRoutes } from './home.mjs';
 import { hostileAnswerRoutes } from './hostile_answers.mjs';
+import { mineRoutes } from './mine.mjs';
+import { orderRoutes } from './orders.mjs';
 import { learningRoutes } from './records.mjs';
 import { testRoutes } from './testing.mjs';
 import { webPageRoutes } from './web_pages.mjs';
@@ -55,7 +58,10 @@ export const mainRoutes = [
   },
   ...accountRoutes(demoConfig()),
   ...homeRoutes(demoConfig()),
+  ...mineRoutes(demoConfig()),
+  ...orderRoutes(demoConfig()),
   ...learningRoutes(demoConfig()),
+  ...downloadRoutes(demoConfig()),
   ...testRoutes,
   ...hostileAnswerRoutes,
   ...webPageRoutes,

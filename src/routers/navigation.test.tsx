@@ -3,9 +3,11 @@ import { BackHandler, Pressable } from 'react-native';
 
 import App from '../App';
 import { overlays, showDialog, showProgressDialog } from '../common/overlays';
+import { captureToasts } from '../testing/toasts';
+import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
 import { Text } from '../widgets/text';
 import { NavigatorUtils } from './navigator_utils';
-import { navigationRef } from './navigation';
+import { navigationRef, useRouteKey } from './navigation';
 import { Router } from './router';
 import { Routes } from './routes';
 
@@ -21,11 +23,24 @@ function ResultPage({ label }: { label: string }) {
   );
 }
 
+const keys: string[] = [];
+function KeyedPage() {
+  const key = useRouteKey();
+  if (key && !keys.includes(key)) keys.push(key);
+  return <Text>keyed page</Text>;
+}
+
 beforeAll(() => {
   const router = new Router();
   Routes.configureRoutes(router);
   router.define('/a', (p) => <ResultPage label={`page a ${p.text('q') ?? ''}`} />);
   router.define('/b', () => <Text>page b</Text>);
+  router.define('/keyed', () => <KeyedPage />);
+  router.define('/root', () => (
+    <DoubleTapBackExitApp>
+      <Text>root page</Text>
+    </DoubleTapBackExitApp>
+  ));
   Routes.router = router;
 });
 
@@ -167,5 +182,45 @@ describe('overlays and back', () => {
     expect(overlays.count).toBe(0);
     expect(stack()).toEqual(['first', '/a']);
     spy.mockRestore();
+  });
+
+  it('a root page that came after the navigator leaves the back of a page above it alone', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const toasts = captureToasts();
+    // As the platform does: the latest listener first, until one takes the action.
+    const pressBack = () => run(() => void [...handlers].reverse().some((handler) => handler()));
+    await renderApp();
+    // Sign-in and the first-run picker put the main page on the stack this way.
+    await run(() => NavigatorUtils.push('/root', { clearStack: true }));
+    await run(() => NavigatorUtils.push('/b'));
+    await pressBack();
+    expect(stack()).toEqual(['/root']);
+    expect(toasts).toEqual([]);
+    await pressBack();
+    expect(stack()).toEqual(['/root']);
+    expect(toasts).toEqual(['再次点击退出应用']);
+    spy.mockRestore();
+    jest.restoreAllMocks();
+  });
+});
+
+describe('closing a page by its key', () => {
+  it('takes off only that page: no dialog, no page above or below', async () => {
+    await renderApp();
+    await run(() => NavigatorUtils.push('/a'));
+    await run(() => NavigatorUtils.push('/keyed'));
+    await run(() => NavigatorUtils.push('/b'));
+    const dialog = opened(() => showDialog(() => <Text>dialog</Text>));
+    const key = keys[keys.length - 1];
+    await run(() => NavigatorUtils.closePage(key));
+    expect(stack()).toEqual(['first', '/a', '/b']);
+    expect(dialog.isOpen).toBe(true);
+    // Gone already: nothing else closes.
+    await run(() => NavigatorUtils.closePage(key));
+    expect(stack()).toEqual(['first', '/a', '/b']);
   });
 });

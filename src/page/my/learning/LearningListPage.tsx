@@ -26,7 +26,7 @@ export function LearningListPage({ type }: { type: number | null }) {
     provider.setIndex(page);
   };
   return (
-    <PageShell title="学习列表" testID="learning-list-page" bottomInset={false}>
+    <PageShell title="学习列表" testID="learning-list-page">
       <LabelTabBar tabs={LEARNING_TABS} index={index} onTap={onPageChange} testID="learning-tabs" />
       <View style={styles.pages}>
         <TabPager
