@@ -19,6 +19,7 @@ import {
   trackNavigationState,
   type StackParamList,
 } from './navigation';
+import { PageLoading } from './lazy_page';
 import { WidgetNotFound } from './not_found_page';
 import { Routes } from './routes';
 
@@ -28,7 +29,7 @@ function RoutePage({ route }: StackScreenProps<StackParamList, 'route'>) {
   const { url } = route.params;
   return useMemo(() => {
     const match = Routes.resolve(url);
-    return match ? match.handler(match.params) : <WidgetNotFound />;
+    return match ? <PageLoading>{match.handler(match.params)}</PageLoading> : <WidgetNotFound />;
   }, [url]);
 }
 

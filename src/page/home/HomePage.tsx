@@ -48,6 +48,8 @@ export function HomePage({
     updateJingPinCourseList: setBoutique,
     updateLive: setLive,
   });
+  // The requests leave during this first render, not after the first commit.
+  useState(() => presenter.sendEarly());
   const hot = usePagedList(presenter.hotList);
   const hotShown = !presenter.hotFailed && hot.items.length > 0;
   const hotItems = useMemo(() => (hotShown ? hot.items : []), [hotShown, hot.items]);

@@ -105,6 +105,10 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   private boutique: CourseEntity[] = [];
   private boutiqueStart = 0;
   private subscription: Subscription | null = null;
+  // Answers to requests sent while the page was first drawn wait for the page to mount.
+  private mounted: Promise<void> = Promise.resolve();
+  private markMounted: (() => void) | null = null;
+  private sentEarly = false;
 
   /** The hot courses, page by page. */
   readonly hotList = new PagedListController<CourseEntity>(
@@ -126,9 +130,30 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
     return this.hotList.state.error !== null && this.hotPageAsked === 1;
   }
 
-  override initState(): void {
+  /**
+   * Sends the home tab's requests while the page is first drawn, a frame or more before
+   * it mounts; `initState` then does not send them again.
+   */
+  sendEarly(): void {
+    if (this.sentEarly) return;
+    this.sentEarly = true;
     this._id = Global.selectColumn?.id ?? null;
-    if (this._id !== null) void this.getAllData();
+    if (this._id === null) return;
+    this.mounted = new Promise((resolve) => (this.markMounted = resolve));
+    void this.getAllData();
+  }
+
+  private afterMount<T>(answer: Promise<T>): Promise<T> {
+    return Promise.all([answer, this.mounted]).then(([value]) => value);
+  }
+
+  override initState(): void {
+    if (this.sentEarly) {
+      this.markMounted?.();
+    } else {
+      this._id = Global.selectColumn?.id ?? null;
+      if (this._id !== null) void this.getAllData();
+    }
     this.subscription = eventBus.on(RefreshIndexEvent, (event) => {
       if (!this.view.getContext()) return;
       if ((event.index === MainTab.home && this._id !== null) || event.index === -1) {
@@ -138,6 +163,7 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   }
 
   override dispose(): void {
+    this.markMounted?.();
     this.subscription?.cancel();
     this.hotList.dispose();
     super.dispose();
@@ -155,14 +181,11 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   }
 
   getBanner(): Promise<void> {
-    return requestList<BannerEntityEntity>(
-      this,
-      '/api/banner',
-      DataTypes.list(BannerEntityEntity),
-      {
+    return this.afterMount(
+      requestList<BannerEntityEntity>(this, '/api/banner', DataTypes.list(BannerEntityEntity), {
         groupId: 10001,
         cateId: this._id,
-      },
+      }),
     ).then(
       (list) => this.view.updateBanner(list),
       () => this.view.updateBanner(null),
@@ -170,12 +193,14 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   }
 
   getLiveList(): Promise<void> {
-    return requestList<LiveEntity>(this, '/api/live/list', DataTypes.list(LiveEntity), {
-      page: 1,
-      limit: 20,
-      isNews: 1,
-      cateId: this._id,
-    }).then(
+    return this.afterMount(
+      requestList<LiveEntity>(this, '/api/live/list', DataTypes.list(LiveEntity), {
+        page: 1,
+        limit: 20,
+        isNews: 1,
+        cateId: this._id,
+      }),
+    ).then(
       (list) => this.view.updateLive(list[0] ?? null),
       () => this.view.updateLive(null),
     );
@@ -188,7 +213,9 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   ): Promise<CourseEntity[]> {
     const query: Record<string, QueryValue> = { page, limit, mode, cateId: this._id };
     if (attr !== undefined) query.attr = attr;
-    return requestList<CourseEntity>(this, '/api/lesson/list', DataTypes.list(CourseEntity), query);
+    return this.afterMount(
+      requestList<CourseEntity>(this, '/api/lesson/list', DataTypes.list(CourseEntity), query),
+    );
   }
 
   /** The boutique ("recommend") courses of the 精品课程 grid. */

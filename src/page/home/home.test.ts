@@ -37,7 +37,7 @@ interface HomeScreen {
   live?: LiveEntity | null;
 }
 
-function startHome(): { presenter: HomePresenter; screen: HomeScreen } {
+function startHome(early = false): { presenter: HomePresenter; screen: HomeScreen } {
   const screen: HomeScreen = {};
   const presenter = new HomePresenter(() => rec.client);
   presenter.view = {
@@ -50,7 +50,8 @@ function startHome(): { presenter: HomePresenter; screen: HomeScreen } {
     updateJingPinCourseList: (list) => (screen.boutique = list),
     updateLive: (live) => (screen.live = live),
   };
-  presenter.initState();
+  if (early) presenter.sendEarly();
+  else presenter.initState();
   return { presenter, screen };
 }
 
@@ -73,6 +74,18 @@ describe('home tab', () => {
     expect(screen.boutique?.length).toBeGreaterThan(4);
     expect(screen.live?.state).toBe(2);
     expect(presenter.hotList.state.items).toHaveLength(20);
+    presenter.dispose();
+  });
+
+  it('sends its requests while first drawn, shows their answers once mounted, and sends them once', async () => {
+    const { presenter, screen } = startHome(true);
+    await until(() => rec.asked.length >= 5, 'the five home requests');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen).toEqual({});
+    presenter.initState();
+    await until(() => allAnswered(screen), 'home data');
+    expect(screen.banners).toHaveLength(3);
+    expect(rec.asked.filter((u) => u.pathname === '/api/banner')).toHaveLength(1);
     presenter.dispose();
   });
 

@@ -5,21 +5,68 @@ import { createElement } from 'react';
 import { ClassEntity } from '../../bean/class_entity';
 import { OrderItemEntity } from '../../bean/order_item_entity';
 import { Paths } from '../../routers/paths';
+import { lazyPage } from '../../routers/lazy_page';
 import type { IRouterProvider, Router } from '../../routers/router';
 import { AddEntryDialog } from '../../widgets/column_dialog';
-import { FreeCoursePage } from '../free/FreeCoursePage';
-import { AboutPage } from './about/AboutPage';
-import { BindingPhonePage } from './binding_phone/BindingPhonePage';
-import { DataDownloadPage } from './data/DataDownloadPage';
-import { LearningListPage } from './learning/LearningListPage';
 import { LoginPage } from './login/LoginPage';
-import { CertificatePage, ClassMembersListPage, MyClassPage } from './my_class/class_pages';
-import { OfflinePlayPage } from './offline/OfflinePlayPage';
-import { OfflineVideoPage } from './offline/OfflineVideoPage';
-import { OrderDetailPage } from './order/OrderDetailPage';
-import { OrderPage } from './order/OrderPage';
-import { EditorInputPage } from './personal_data/EditorInputPage';
-import { PersonalDataPage } from './personal_data/PersonalDataPage';
+
+// The sign-in page and the first-run picker are part of the shell; the rest load when opened.
+const FreeCoursePage = lazyPage(
+  () => import('../free/FreeCoursePage'),
+  (m) => m.FreeCoursePage,
+);
+const AboutPage = lazyPage(
+  () => import('./about/AboutPage'),
+  (m) => m.AboutPage,
+);
+const BindingPhonePage = lazyPage(
+  () => import('./binding_phone/BindingPhonePage'),
+  (m) => m.BindingPhonePage,
+);
+const DataDownloadPage = lazyPage(
+  () => import('./data/DataDownloadPage'),
+  (m) => m.DataDownloadPage,
+);
+const LearningListPage = lazyPage(
+  () => import('./learning/LearningListPage'),
+  (m) => m.LearningListPage,
+);
+const CertificatePage = lazyPage(
+  () => import('./my_class/class_pages'),
+  (m) => m.CertificatePage,
+);
+const ClassMembersListPage = lazyPage(
+  () => import('./my_class/class_pages'),
+  (m) => m.ClassMembersListPage,
+);
+const MyClassPage = lazyPage(
+  () => import('./my_class/class_pages'),
+  (m) => m.MyClassPage,
+);
+const OfflinePlayPage = lazyPage(
+  () => import('./offline/OfflinePlayPage'),
+  (m) => m.OfflinePlayPage,
+);
+const OfflineVideoPage = lazyPage(
+  () => import('./offline/OfflineVideoPage'),
+  (m) => m.OfflineVideoPage,
+);
+const OrderDetailPage = lazyPage(
+  () => import('./order/OrderDetailPage'),
+  (m) => m.OrderDetailPage,
+);
+const OrderPage = lazyPage(
+  () => import('./order/OrderPage'),
+  (m) => m.OrderPage,
+);
+const EditorInputPage = lazyPage(
+  () => import('./personal_data/EditorInputPage'),
+  (m) => m.EditorInputPage,
+);
+const PersonalDataPage = lazyPage(
+  () => import('./personal_data/PersonalDataPage'),
+  (m) => m.PersonalDataPage,
+);
 
 export class MyRouter implements IRouterProvider {
   static readonly freeCourse = Paths.freeCourse;

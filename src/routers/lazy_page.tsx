@@ -1,0 +1,62 @@
+// Pages of the route tables load when they are first opened: in the web build each
+// is a chunk of its own, so start-up loads only the shell, the sign-in page and the
+// home tab. A chunk that fails to arrive is asked for again on the next try.
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colours } from '../res/colors';
+import { Text } from '../widgets/text';
+
+export function lazyPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: pick(module) }),
+        (error: unknown) => {
+          holder.page = make();
+          throw error;
+        },
+      ),
+    );
+  const holder = { page: make() };
+  function LazyPage(props: P) {
+    const Page = holder.page as ComponentType<P>;
+    return <Page {...props} />;
+  }
+  return LazyPage;
+}
+
+const FAILED = '加载失败，点击重试';
+
+/** Where a routed page waits for its chunk; a failed load offers a retry. */
+export class PageLoading extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return <Suspense fallback={null}>{this.props.children}</Suspense>;
+    return (
+      <View style={styles.failed}>
+        <Pressable
+          testID="page-load-retry"
+          accessibilityRole="button"
+          accessibilityLabel={FAILED}
+          onPress={() => this.setState({ failed: false })}
+        >
+          <Text style={styles.text}>{FAILED}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: Colours.textLight, padding: 16 },
+});
