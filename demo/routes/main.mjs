@@ -6,6 +6,7 @@ import { fail, ok, okRaw } from '../reply.mjs';
 import { demoConfig } from '../config.mjs';
 import { accountRoutes } from './account.mjs';
 import { homeRoutes } from './home.mjs';
+import { numberAnswerRoutes } from './number_answers.mjs';
 import { testRoutes } from './testing.mjs';
 import { webPageRoutes } from './web_pages.mjs';
 
@@ -54,5 +55,6 @@ export const mainRoutes = [
   ...accountRoutes(demoConfig()),
   ...homeRoutes(demoConfig()),
   ...testRoutes,
+  ...numberAnswerRoutes,
   ...webPageRoutes,
 ];

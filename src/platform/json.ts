@@ -30,6 +30,9 @@ export class JsonObject {
   // A shared keys array is frozen; changing the key set copies it first.
   private _keys: string[];
   private _values: JsonValue[];
+  // Key -> position, built on the first lookup in a large object so that lookups and
+  // sets stay constant time there; small objects are scanned.
+  private _index: Map<string, number> | null = null;
 
   constructor(entries?: Iterable<readonly [string, JsonValue]>) {
     this._keys = [];
@@ -56,8 +59,17 @@ export class JsonObject {
 
   private indexOf(key: string): number {
     const keys = this._keys;
-    for (let i = 0; i < keys.length; i++) if (keys[i] === key) return i;
-    return -1;
+    if (keys.length <= 16) {
+      for (let i = 0; i < keys.length; i++) if (keys[i] === key) return i;
+      return -1;
+    }
+    let index = this._index;
+    if (index === null) {
+      index = new Map();
+      for (let i = 0; i < keys.length; i++) index.set(keys[i], i);
+      this._index = index;
+    }
+    return index.get(key) ?? -1;
   }
 
   get(key: string): JsonValue | undefined {
@@ -82,7 +94,9 @@ export class JsonObject {
       this._values[i] = value;
       return this;
     }
-    this.ownKeys().push(key);
+    const keys = this.ownKeys();
+    this._index?.set(key, keys.length);
+    keys.push(key);
     this._values.push(value);
     return this;
   }
@@ -92,6 +106,7 @@ export class JsonObject {
     if (i < 0) return false;
     this.ownKeys().splice(i, 1);
     this._values.splice(i, 1);
+    this._index = null;
     return true;
   }
 
@@ -303,16 +318,29 @@ function readObject(): JsonObject {
   }
   if (matching && n === shape!.length) return JsonObject._of(shape!, values);
   const own = matching ? shape!.slice(0, n) : keys!;
-  if (!distinct(own)) {
-    // Repeated keys: the first position with the last value.
-    const object = new JsonObject();
-    for (let i = 0; i < own.length; i++) object.set(own[i], values[i]);
-    return object;
-  }
+  if (!distinct(own)) return collapseRepeats(own, values);
   if (plainKeys(own)) {
     shapes[level] = Object.freeze(own) as string[];
   }
   return JsonObject._of(own, values);
+}
+
+/** Repeated keys: each key at its first position with its last value, in one pass. */
+function collapseRepeats(keys: string[], values: JsonValue[]): JsonObject {
+  const at = new Map<string, number>();
+  const outKeys: string[] = [];
+  const outValues: JsonValue[] = [];
+  for (let i = 0; i < keys.length; i++) {
+    const j = at.get(keys[i]);
+    if (j === undefined) {
+      at.set(keys[i], outKeys.length);
+      outKeys.push(keys[i]);
+      outValues.push(values[i]);
+    } else {
+      outValues[j] = values[i];
+    }
+  }
+  return JsonObject._of(outKeys, outValues);
 }
 
 function readArray(): JsonValue[] {
