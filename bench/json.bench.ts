@@ -3,8 +3,9 @@
 // Both sides run in turn within each round, so drift in the machine's load reaches
 // them alike; each round gives one ratio, and min/median/max of the ratios are shown.
 import { CourseEntity } from '../src/bean/course_entity';
-import { DataTypes, JsonConvert } from '../src/generated/json/base/json_convert_content';
-import { jsonDecode, type JsonObject } from '../src/platform/json';
+import { DataTypes } from '../src/generated/json/base/json_convert_content';
+import { decodeAnswer } from '../src/net/parse_data_core';
+import { jsonDecode } from '../src/platform/json';
 
 const ROUNDS = 7;
 
@@ -20,7 +21,8 @@ function courseListAnswer(targetBytes: number): string {
     rows.push(row);
     size += row.length + 1;
   }
-  return `{"code":0,"msg":"成功","data":{"list":[${rows.join(',')}]}}`;
+  // As the adapting interceptor hands it on.
+  return `{"code":0,"data":{"code":0,"msg":"成功","data":{"list":[${rows.join(',')}]}},"message":""}`;
 }
 
 function once(fn: () => void): number {
@@ -79,10 +81,11 @@ export function ratioText(r: Ratios): string {
   return `ratio min/median/max ${r.min.toFixed(2)}/${r.median.toFixed(2)}/${r.max.toFixed(2)}x`;
 }
 
+const courses = DataTypes.list(CourseEntity);
+
+/** What the clients do with an answer's text: the envelope with its records. */
 function decodeAndConvert(text: string): CourseEntity[] {
-  const body = jsonDecode(text) as JsonObject;
-  const list = (body.get('data') as JsonObject).get('list')!;
-  return JsonConvert.fromJsonAsT(DataTypes.list(CourseEntity), list)!;
+  return decodeAnswer(text, courses).data!;
 }
 
 function repeatedKeys(): void {

@@ -10,6 +10,7 @@ import App, { chooseFirstScreen, type FirstScreen } from './App';
 import { Global } from './common/Global';
 import { MyRouter } from './page/my/my_router';
 import { settings } from './common/settings';
+import { startDecoding } from './net/parse_data';
 import { prefs } from './platform/preferences';
 import { WeChat } from './platform/wechat';
 import { routeProviders } from './routers/route_providers';
@@ -19,6 +20,8 @@ import { Routes } from './routers/routes';
 
 /** Runs the start-up steps; resolves when the shell can choose its first screen. */
 export async function startUp(): Promise<void> {
+  // The decoding worker's script loads while the state does, ahead of the first answer.
+  startDecoding();
   await prefs.open();
   await Global.init();
   // Every route table is registered before the shell exists.

@@ -6,11 +6,22 @@ import {
   ConversionError,
   DataTypes,
   JsonConvert,
+  recordTypeNamed,
   type JsonRecord,
 } from '../generated/json/base/json_convert_content';
+import { BaseEntity } from '../net/base_entity';
+import { answer, takeAnswer } from '../net/json_worker_protocol';
+import { decodeAnswer, decodeEnvelope, decodeTyped } from '../net/parse_data_core';
 import { finite } from '../generated/json/base/json_field';
 import { fromTransfer, toTransfer } from '../net/json_transfer';
-import { jsonDecode, jsonEncode, JsonSyntaxError, type JsonValue } from '../platform/json';
+import {
+  jsonDecode,
+  jsonEncode,
+  JsonObject,
+  JsonReal,
+  JsonSyntaxError,
+  type JsonValue,
+} from '../platform/json';
 
 export const RECORD_NAMES = [
   'JsNoticeWindowEntity',
@@ -288,4 +299,142 @@ export function runJsonFuzz(
     }
   }
   return { ...counts, prototypesChanged: prototypeShape() !== before };
+}
+
+/** Deep equality as the records hold values: Object.is for numbers, key order for JSON objects. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    return typeof a === 'bigint' && a === b;
+  }
+  // Arrays compared by kind: a structured clone in Jest comes from another realm.
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && sameList(a, b);
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof JsonReal) return Object.is(a.value, (b as JsonReal).value);
+  if (a instanceof JsonObject) {
+    const other = b as JsonObject;
+    return sameList(a.keys(), other.keys()) && sameList(a.values(), other.values());
+  }
+  const keys = Object.keys(a);
+  if (!sameList(keys, Object.keys(b))) return false;
+  return keys.every((key) =>
+    sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+}
+
+function envelopeText(random: () => number, name: string): string {
+  const type = recordTypeNamed(name)!;
+  const keys = Object.keys(type.table).map((field) => type.table[field].key ?? field);
+  const row = (depth: number): string => {
+    const members: string[] = [];
+    const n = Math.floor(random() * (keys.length + 3));
+    let next = Math.floor(random() * keys.length);
+    for (let i = 0; i < n; i++) {
+      const roll = random();
+      // Mostly the table's keys in table order; now and then a repeat, an unknown or an escaped key.
+      const key =
+        roll < 0.75
+          ? JSON.stringify(keys[next++ % keys.length])
+          : roll < 0.85
+            ? JSON.stringify(pick(random, keys))
+            : roll < 0.95
+              ? JSON.stringify(pick(random, KEYS))
+              : `"\\u${keys[0].charCodeAt(0).toString(16).padStart(4, '0')}${keys[0].slice(1)}"`;
+      const value =
+        (key === '"children"' || key === '"catalogs"') && random() < 0.7 && depth < 3
+          ? `[${Array.from({ length: Math.floor(random() * 3) }, () => row(depth + 1)).join(',')}]`
+          : random() < 0.15
+            ? 'null'
+            : valueText(random, 3);
+      members.push(`${key}:${value}`);
+    }
+    return `{${members.join(',')}}`;
+  };
+  const rows = () =>
+    `[${Array.from({ length: Math.floor(random() * 4) }, () => row(0)).join(',')}]`;
+  const inner = pick(random, [
+    () => `{"list":${rows()}}`,
+    () => `{"total":3,"list":${rows()}}`,
+    rows,
+    () => row(0),
+    () => 'null',
+    () => valueText(random, 3),
+    () => `{"list":${row(0)}}`,
+  ])();
+  const code = pick(random, ['0', '0', '0', '3', '"0"', '0.0', '10020']);
+  const body = pick(random, [
+    () => `{"code":${code},"msg":"成功","data":${inner}}`,
+    () => `{"msg":"成功","code":${code},"data":${inner},"extra":[1]}`,
+    () => `{"code":${code},"msg":${pick(random, ['null', '1', '"x"'])},"data":${inner}}`,
+    () => `{"code":${code},"msg":"成功"}`,
+    () => `{"code":${code},"data":${inner},"data":null}`,
+    () => 'null',
+  ])();
+  let text = `{"code":0,"data":${body},"message":""}`;
+  if (random() < 0.05) text = text.slice(0, Math.floor(random() * text.length));
+  return text;
+}
+
+type Outcome = { error: true } | { error: false; entity: BaseEntity<unknown> };
+
+function outcome(run: () => BaseEntity<unknown>): Outcome {
+  try {
+    return { error: false, entity: run() };
+  } catch {
+    return { error: true };
+  }
+}
+
+function sameOutcome(a: Outcome, b: Outcome): boolean {
+  if (a.error || b.error) return a.error === b.error;
+  return (
+    Object.is(a.entity.code, b.entity.code) &&
+    a.entity.message === b.entity.message &&
+    sameValue(a.entity.data, b.entity.data)
+  );
+}
+
+export interface AnswerFuzzCounts {
+  answers: number;
+  typed: number;
+  failed: number;
+  differences: { text: string; type: string }[];
+}
+
+/** Answers through the typed decoder against the generic decoder and converter. */
+export function runAnswerFuzz(seed: number, answers: number): AnswerFuzzCounts {
+  const random = seededRandom(seed);
+  const counts: AnswerFuzzCounts = { answers, typed: 0, failed: 0, differences: [] };
+  for (let i = 0; i < answers; i++) {
+    const record = RECORD_NAMES[i % RECORD_NAMES.length];
+    const name = random() < 0.5 ? record : `List<${record}>`;
+    const text = envelopeText(random, record);
+    const type = { name };
+    if (decodeTyped(text, name)) counts.typed++;
+    const ours = outcome(() => decodeAnswer(text, type));
+    const generic = outcome(() => BaseEntity.fromJson(type, decodeEnvelope(text)));
+    // The web build's way: converted in the worker, cloned across, rebuilt on the page.
+    // (Only the records' text is cloned here: Jest's structuredClone drops the sign of -0.)
+    const viaWorker = outcome(() => {
+      const reply = answer({ id: i, text, type: name });
+      return takeAnswer(
+        'records' in reply ? structuredClone(reply) : reply,
+        name,
+      ) as BaseEntity<unknown>;
+    });
+    if (ours.error) counts.failed++;
+    if (
+      !(sameOutcome(ours, generic) && sameOutcome(viaWorker, generic)) &&
+      counts.differences.length < 20
+    ) {
+      counts.differences.push({ text, type: name });
+    }
+  }
+  return counts;
 }

@@ -1,4 +1,4 @@
-import { runJsonFuzz } from '../../testing/json_fuzz';
+import { runAnswerFuzz, runJsonFuzz } from '../../testing/json_fuzz';
 
 describe('a seeded fuzz run through the decoder and every record reader and writer', () => {
   it('raises only syntax and conversion errors and changes no prototype', () => {
@@ -12,5 +12,15 @@ describe('a seeded fuzz run through the decoder and every record reader and writ
     expect(result.readConversionErrors).toBeGreaterThan(0);
     expect(result.writes).toBeGreaterThan(0);
     expect(result.writeConversionErrors).toBeGreaterThan(0);
+  });
+});
+
+describe('the typed decoder against the generic decoder and converter', () => {
+  it('gives the same envelope, records and failures for seeded answers', () => {
+    const result = runAnswerFuzz(1222, 6000);
+    expect(result.differences).toEqual([]);
+    // Enough answers take the typed path, and some fail, so both sides are compared.
+    expect(result.typed).toBeGreaterThan(result.answers / 8);
+    expect(result.failed).toBeGreaterThan(0);
   });
 });

@@ -2,6 +2,13 @@
 // and one generic writer walk any table. Record classes come from `defineRecord`,
 // so a table is the single source of a record's fields, reader and writer.
 import {
+  K_BOOL,
+  K_INT,
+  K_LIST,
+  K_REAL,
+  K_TEXT,
+  K_UNTYPED,
+  type RecordPlan,
   isJsonObject,
   jsonEncode,
   jsonTextOf,
@@ -258,6 +265,50 @@ export function writeRecord(data: JsonRecord, table: Table): JsonObject {
 
 function unwritable(key: string, def: Field<unknown>): ConversionError {
   return new ConversionError(`"${key}" holds a value JSON cannot carry (${def.kind})`);
+}
+
+const KIND_CODES: Readonly<Record<Kind, number>> = {
+  text: K_TEXT,
+  int: K_INT,
+  real: K_REAL,
+  bool: K_BOOL,
+  untyped: K_UNTYPED,
+  list: K_LIST,
+};
+
+const plans = new WeakMap<RecordClass<JsonRecord>, RecordPlan | null>();
+
+/**
+ * How the typed decoder reads a record type: the same columns, kinds and start
+ * values as the reader. Null for a table too wide for its repeated-key mask.
+ */
+export function planOf(type: RecordClass<JsonRecord>): RecordPlan | null {
+  if (plans.has(type)) return plans.get(type)!;
+  const columns = columnsOf(type.table);
+  if (columns.length > 30) {
+    plans.set(type, null);
+    return null;
+  }
+  const children: (RecordPlan | null)[] = [];
+  const plan: RecordPlan = {
+    keys: columns.map((c) => c.key),
+    fields: columns.map((c) => c.field),
+    kinds: columns.map((c) => KIND_CODES[c.def.kind]),
+    children,
+    index: new Map(columns.map((c, i) => [c.key, i])),
+    create: () => new type(),
+  };
+  // Set before the children, so that a record type holding itself finds its plan.
+  plans.set(type, plan);
+  for (const column of columns) {
+    const child = column.def.kind === 'list' ? planOf(column.def.of!()) : null;
+    if (column.def.kind === 'list' && child === null) {
+      plans.set(type, null);
+      return null;
+    }
+    children.push(child);
+  }
+  return plan;
 }
 
 /** The named reader and writer of a record type: (data, json) => data and (data) => object. */
