@@ -3,7 +3,7 @@ import { BaseEntity } from './base_entity';
 import { JsonSyntaxError, type JsonObject } from '../platform/json';
 import { fromTransfer, toTransfer, type Transfer } from './json_transfer';
 import { decodeEnvelope, decodeTyped, NotAnObjectError, typedTarget } from './parse_data_core';
-import { recordsFromText, recordsToText } from './record_transfer';
+import { blockTransfer, recordsFromBlock, recordsToBlock, type Block } from './record_transfer';
 
 export interface WorkerQuestion {
   readonly id: number;
@@ -26,11 +26,18 @@ export type WorkerAnswer =
     }
   | {
       readonly id: number;
-      readonly records: string;
+      /** The converted envelope; the block's spans point into the question's text. */
+      readonly records: WorkerRecords;
       readonly value?: undefined;
       readonly error?: undefined;
     }
-  | { readonly id: number; readonly error: WorkerFailure };
+  | { readonly id: number; readonly error: WorkerFailure; readonly records?: undefined };
+
+export interface WorkerRecords {
+  readonly code: number | null;
+  readonly message: string | null;
+  readonly block: Block | null;
+}
 
 /** The same error the inline path would raise. */
 export function failureError(failure: WorkerFailure): Error {
@@ -44,8 +51,8 @@ export function failureError(failure: WorkerFailure): Error {
   }
 }
 
-/** The converted records as text, or null when the page must read the decoded value itself. */
-function recordsOf(text: string, type: string): string | null {
+/** The converted envelope, or null when the page must read the decoded value itself. */
+function recordsOf(text: string, type: string): WorkerRecords | null {
   const target = typedTarget(type);
   const typed = target && decodeTyped(text, type, true);
   if (!target || !typed) return null;
@@ -57,7 +64,8 @@ function recordsOf(text: string, type: string): string | null {
     return null;
   }
   if (Object.is(entity.code, -0)) return null;
-  return recordsToText(target.plan, entity.code, entity.message, typed.data);
+  const block = typed.data === null ? null : recordsToBlock(target.plan, typed.data);
+  return { code: entity.code, message: entity.message, block };
 }
 
 /** The worker's side: decode (and convert, for a record type), and hand back the result or what went wrong. */
@@ -75,16 +83,24 @@ export function answer({ id, text, type }: WorkerQuestion): WorkerAnswer {
   }
 }
 
+/** The buffers an answer hands over instead of copying them. */
+export function answerTransfer(message: WorkerAnswer): ArrayBuffer[] {
+  const block = message.records?.block;
+  return block ? blockTransfer(block) : [];
+}
+
 /**
  * The page's side: the envelope with its records for a question with a type, else
- * the decoded envelope; throws what the inline path would have thrown.
+ * the decoded envelope; throws what the inline path would have thrown. `text` is
+ * the question's text.
  */
-export function takeAnswer(message: WorkerAnswer, type: string | undefined): unknown {
+export function takeAnswer(message: WorkerAnswer, type: string | undefined, text: string): unknown {
   if (message.error) throw failureError(message.error);
   if (message.records !== undefined) {
     const target = typedTarget(type!)!;
-    const answer = recordsFromText(target.plan, target.asList, message.records);
-    return new BaseEntity(answer.code, answer.message, answer.data);
+    const { code, message: said, block } = message.records;
+    const data = block === null ? null : recordsFromBlock(target.plan, target.asList, block, text);
+    return new BaseEntity(code, said, data);
   }
   const envelope = fromTransfer(message.value) as JsonObject;
   return type === undefined ? envelope : BaseEntity.fromJson({ name: type }, envelope);

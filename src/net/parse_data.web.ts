@@ -14,6 +14,7 @@ import { decodeAnswer, decodeEnvelope } from './parse_data_core';
 declare const require: { unstable_resolveWorker?: (path: string) => string };
 
 interface Pending {
+  readonly text: string;
   /** The expected type's name; absent for a decoded envelope only. */
   readonly type?: string;
   /** Decodes the text here: where no worker runs. */
@@ -55,7 +56,7 @@ function startWorker(): Worker | null {
       pending.delete(message.id);
       let value: unknown;
       try {
-        value = takeAnswer(message, entry.type);
+        value = takeAnswer(message, entry.type, entry.text);
       } catch (error) {
         entry.reject(error);
         return;
@@ -77,7 +78,13 @@ export function startDecoding(): void {
 
 function ask<R>(text: string, type: string | undefined, here: () => R): Promise<R> {
   return new Promise<R>((resolve, reject) => {
-    const entry: Pending = { type, here, resolve: resolve as (value: unknown) => void, reject };
+    const entry: Pending = {
+      text,
+      type,
+      here,
+      resolve: resolve as (value: unknown) => void,
+      reject,
+    };
     const target = startWorker();
     if (!target) {
       // Still asynchronous, like the worker path.

@@ -33,13 +33,9 @@ export function typedTarget(name: string): { plan: RecordPlan; asList: boolean }
 }
 
 /** The typed decoder's reading of a record answer, or null where the generic path must decide. */
-export function decodeTyped(
-  text: string,
-  name: string,
-  keepUntypedText = false,
-): TypedAnswer | null {
+export function decodeTyped(text: string, name: string, keepSpans = false): TypedAnswer | null {
   const target = typedTarget(name);
-  return target ? decodeTypedAnswer(text, target.plan, target.asList, keepUntypedText) : null;
+  return target ? decodeTypedAnswer(text, target.plan, target.asList, keepSpans) : null;
 }
 
 /**

@@ -1,120 +1,103 @@
-// The form in which the worker hands converted records to the page: one compact
-// JSON text that the page reads with the platform's JSON.parse, then fills records
-// from. A list travels column by column (one array per column), which the page's
-// JSON.parse reads with few allocations; values that JSON.parse cannot carry
-// exactly travel as text: an integer beyond 2^53 as its digits, -0 as "-0", an
-// untyped value as its source text (decoded on the page by our own reader).
-import {
-  jsonDecode,
-  K_INT,
-  K_LIST,
-  K_REAL,
-  K_UNTYPED,
-  UntypedText,
-  type RecordPlan,
-} from '../platform/json';
+// The form in which the worker hands converted records to the page, cheap to take
+// in: the page holds the answer's text already, so a text field travels as where
+// its characters stand in that text (the page slices them out), numbers travel in
+// a Float64Array (exact, -0 included) and the two arrays are transferred, not
+// copied. Only what the text cannot give travels as values: texts with escapes, a
+// real's shortest form, an integer beyond 2^53, nested lists.
+import { jsonDecode, K_LIST, K_UNTYPED, Span, type RecordPlan } from '../platform/json';
 
-/** A block of records: their count, then one array of cells per column. */
-type Block = [number, ...unknown[][]];
-
-function cellOut(kind: number, value: unknown, child: RecordPlan | null): unknown {
-  if (value === null || value === undefined) return null;
-  switch (kind) {
-    case K_INT:
-    case K_REAL:
-      if (typeof value === 'bigint') return value.toString();
-      return Object.is(value, -0) ? '-0' : value;
-    case K_UNTYPED:
-      return (value as UntypedText).text;
-    case K_LIST:
-      return blockOut(child!, value as object[]);
-    default:
-      return value;
-  }
+/** Records of one type, column after column, two cells per record and column. */
+export interface Block {
+  readonly count: number;
+  readonly cells: Int32Array;
+  readonly numbers: Float64Array;
+  readonly values: unknown[];
 }
+
+// Cell pairs (a, b): a >= 0 a span [a, b) of the text; otherwise a tag.
+const NONE = -1;
+const VALUE = -2;
+const NUMBER = -3;
+const BOOLEAN = -4;
+const LIST = -5;
 
 function blockOut(plan: RecordPlan, records: readonly object[]): Block {
   const { fields, kinds, children } = plan;
-  const block: Block = [records.length];
+  const count = records.length;
+  const cells = new Int32Array(count * fields.length * 2);
+  const numbers: number[] = [];
+  const values: unknown[] = [];
+  let at = 0;
   for (let column = 0; column < fields.length; column++) {
     const field = fields[column];
-    const cells = new Array<unknown>(records.length);
-    let any = false;
-    for (let i = 0; i < records.length; i++) {
+    const kind = kinds[column];
+    for (let i = 0; i < count; i++, at += 2) {
       const value = (records[i] as Record<string, unknown>)[field];
-      const cell = cellOut(kinds[column], value, children[column]);
-      cells[i] = cell;
-      if (cell !== null) any = true;
+      if (value === null || value === undefined) {
+        cells[at] = NONE;
+      } else if (value instanceof Span) {
+        cells[at] = value.start;
+        cells[at + 1] = value.end;
+      } else if (typeof value === 'number') {
+        cells[at] = NUMBER;
+        cells[at + 1] = numbers.push(value) - 1;
+      } else if (typeof value === 'boolean') {
+        cells[at] = BOOLEAN;
+        cells[at + 1] = value ? 1 : 0;
+      } else if (kind === K_LIST) {
+        cells[at] = LIST;
+        cells[at + 1] = values.push(blockOut(children[column]!, value as object[])) - 1;
+      } else {
+        cells[at] = VALUE;
+        cells[at + 1] = values.push(value) - 1;
+      }
     }
-    // A column with no value at all travels as an empty array.
-    block.push(any ? cells : []);
   }
-  return block;
+  return { count, cells, numbers: Float64Array.from(numbers), values };
 }
 
-/**
- * The text of a converted answer: code, message and the data as a block (a single
- * record is a block of one). The records must come from the typed decoder with
- * untyped values kept as their text.
- */
-export function recordsToText(
-  plan: RecordPlan,
-  code: number | null,
-  message: string | null,
-  data: object | object[] | null,
-): string {
-  const block = data === null ? null : blockOut(plan, Array.isArray(data) ? data : [data]);
-  return JSON.stringify([code, message, block]);
+/** The worker's side: records from the typed decoder with spans kept. */
+export function recordsToBlock(plan: RecordPlan, data: object | object[]): Block {
+  return blockOut(plan, Array.isArray(data) ? data : [data]);
 }
 
-function cellIn(kind: number, cell: unknown, child: RecordPlan | null): unknown {
-  switch (kind) {
-    case K_INT:
-      if (typeof cell === 'string') return cell === '-0' ? -0 : BigInt(cell);
-      return cell;
-    case K_REAL:
-      return cell === '-0' ? -0 : cell;
-    case K_UNTYPED:
-      return jsonDecode(cell as string);
-    case K_LIST:
-      return blockIn(child!, cell as Block);
-    default:
-      return cell;
-  }
+/** What a block's arrays are: handed over with the message instead of copied. */
+export function blockTransfer(block: Block): ArrayBuffer[] {
+  return [block.cells.buffer as ArrayBuffer, block.numbers.buffer as ArrayBuffer];
 }
 
-function blockIn(plan: RecordPlan, block: Block): object[] {
-  const count = block[0];
+function blockIn(plan: RecordPlan, block: Block, text: string): object[] {
+  const { count, cells, numbers, values } = block;
   const { fields, kinds, children } = plan;
   const records = new Array<object>(count);
   for (let i = 0; i < count; i++) records[i] = plan.create();
+  let at = 0;
   for (let column = 0; column < fields.length; column++) {
-    const cells = block[column + 1] as unknown[];
-    if (cells.length === 0) continue;
     const field = fields[column];
     const kind = kinds[column];
-    const child = children[column];
-    // Text and boolean cells are stored as they come; the rest go through cellIn.
-    const plain = kind !== K_INT && kind !== K_REAL && kind !== K_UNTYPED && kind !== K_LIST;
-    for (let i = 0; i < count; i++) {
-      const cell = cells[i];
-      if (cell === null) continue;
-      (records[i] as Record<string, unknown>)[field] = plain ? cell : cellIn(kind, cell, child);
+    for (let i = 0; i < count; i++, at += 2) {
+      const a = cells[at];
+      if (a === NONE) continue;
+      const b = cells[at + 1];
+      let value: unknown;
+      if (a >= 0) value = kind === K_UNTYPED ? jsonDecode(text.slice(a, b)) : text.slice(a, b);
+      else if (a === NUMBER) value = numbers[b];
+      else if (a === BOOLEAN) value = b === 1;
+      else if (a === LIST) value = blockIn(children[column]!, values[b] as Block, text);
+      else value = values[b];
+      (records[i] as Record<string, unknown>)[field] = value;
     }
   }
   return records;
 }
 
-export interface ReceivedAnswer {
-  readonly code: number | null;
-  readonly message: string | null;
-  readonly data: object | object[] | null;
-}
-
-/** The page's side: the records of an answer text, a list or a single record. */
-export function recordsFromText(plan: RecordPlan, asList: boolean, text: string): ReceivedAnswer {
-  const [code, message, block] = JSON.parse(text) as [number | null, string | null, Block | null];
-  if (block === null) return { code, message, data: null };
-  const records = blockIn(plan, block);
-  return { code, message, data: asList ? records : records[0] };
+/** The page's side: the records of a block, given the answer's text the spans point into. */
+export function recordsFromBlock(
+  plan: RecordPlan,
+  asList: boolean,
+  block: Block,
+  text: string,
+): object | object[] {
+  const records = blockIn(plan, block, text);
+  return asList ? records : records[0];
 }

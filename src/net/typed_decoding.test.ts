@@ -18,6 +18,7 @@ function viaWorker<T>(text: string, type: DataType<T>): BaseEntity<T> {
   return takeAnswer(
     structuredClone(answer({ id: 1, text, type: type.name })),
     type.name,
+    text,
   ) as BaseEntity<T>;
 }
 

@@ -603,20 +603,20 @@ export interface TypedAnswer {
 class GiveUp extends Error {}
 const giveUp = new GiveUp();
 
-/** Untyped values are kept as their source text (the worker sends them on so). */
-let untypedAsText = false;
+/** Text and untyped values are kept as spans of the source text (the worker sends them on so). */
+let keepSpans = false;
 
 export function decodeTypedAnswer(
   text: string,
   plan: RecordPlan,
   asList: boolean,
-  keepUntypedText = false,
+  spans = false,
 ): TypedAnswer | null {
   src = text;
   pos = 0;
   depth = 0;
   shapes = [];
-  untypedAsText = keepUntypedText;
+  keepSpans = spans;
   try {
     skipWhitespace();
     const answer = readEnvelope(plan, asList);
@@ -630,7 +630,7 @@ export function decodeTypedAnswer(
   } finally {
     src = '';
     shapes = [];
-    untypedAsText = false;
+    keepSpans = false;
   }
 }
 
@@ -827,8 +827,19 @@ function readColumn(kind: number, child: RecordPlan | null): unknown {
   if (c === 110) return readWord('null', null);
   switch (kind) {
     case K_TEXT:
-      if (c === 34) return readString();
-      if (c === 45 || (c >= 48 && c <= 57)) return numberText();
+      if (c === 34) {
+        if (!keepSpans) return readString();
+        const start = pos + 1;
+        const value = readString();
+        // Without escapes the text is the span between the quotes.
+        return value.length === pos - 1 - start ? new Span(start, pos - 1) : value;
+      }
+      if (c === 45 || (c >= 48 && c <= 57)) {
+        const value = numberText();
+        return keepSpans && !numReal && value.length === pos - numStart
+          ? new Span(numStart, pos)
+          : value;
+      }
       if (c === 116) return readWord('true', true) && 'true';
       if (c === 102) return readWord('false', false) || 'false';
       return jsonTextOf(readValue());
@@ -845,7 +856,7 @@ function readColumn(kind: number, child: RecordPlan | null): unknown {
     case K_UNTYPED: {
       const start = pos;
       const value = readValue();
-      return untypedAsText ? new UntypedText(src.slice(start, pos)) : value;
+      return keepSpans ? new Span(start, pos) : value;
     }
     default: {
       if (c !== 91) throw giveUp;
@@ -854,9 +865,16 @@ function readColumn(kind: number, child: RecordPlan | null): unknown {
   }
 }
 
-/** An untyped value's source text, standing in for it until the page decodes it. */
-export class UntypedText {
-  constructor(readonly text: string) {}
+/**
+ * Where a value stands in the source text: a text field's characters (no escapes),
+ * or an untyped value's JSON text, standing in for the value until the page,
+ * which holds the same text, takes it from there.
+ */
+export class Span {
+  constructor(
+    readonly start: number,
+    readonly end: number,
+  ) {}
 }
 
 // The last number scanned: where it starts and whether it has a fraction or exponent.

@@ -426,6 +426,7 @@ export function runAnswerFuzz(seed: number, answers: number): AnswerFuzzCounts {
       return takeAnswer(
         'records' in reply ? structuredClone(reply) : reply,
         name,
+        text,
       ) as BaseEntity<unknown>;
     });
     if (ours.error) counts.failed++;

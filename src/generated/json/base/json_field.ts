@@ -105,14 +105,16 @@ export function defineRecord<const T extends Table>(
   name: string,
   table: T,
 ): RecordClass<RecordOf<T>> {
-  const columns = columnsOf(table);
+  // Every record starts as a copy of this one object: copying a literal's shape is
+  // several times faster than storing the fields one by one, for the typed decoder too.
+  const start: Record<string, unknown> = {};
+  for (const column of columnsOf(table)) start[column.field] = column.def.initial ?? null;
   const Record = class extends JsonConvert<unknown> {
     static readonly recordName = name;
     static readonly table: Table = table;
     constructor() {
       super();
-      const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < columns.length; i++) self[columns[i].field] = columns[i].def.initial ?? null;
+      return Object.setPrototypeOf({ ...start }, new.target.prototype) as this;
     }
   };
   Object.defineProperty(Record, 'name', { value: name });
