@@ -32,6 +32,17 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  plugins: [
+    // The profile picture comes from the library or the camera; no video, so no microphone.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '允许岚澄教育访问相册，以便选择头像',
+        cameraPermission: '允许岚澄教育使用相机，以便拍摄头像',
+        microphonePermission: false,
+      },
+    ],
+  ],
   // Read at build time so EXPO_PUBLIC_* overrides reach the bundle through the manifest.
   extra: {
     settings: readSettings(process.env),

@@ -1,7 +1,6 @@
 // Start-up of the web build in Chromium, from opening the page to the signed-in home
 // tab filled with the demo's courses, and the gzip size of its scripts, each against
 // an empty Expo web app of the same SDK built in the same run.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,30 +9,19 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startDemoProcess, type DemoProcess } from '../demo/testing';
-import { signedInState } from '../e2e/support';
+import {
+  chromiumArgs,
+  chromiumPath,
+  demoAppEnv,
+  exportWeb,
+  median,
+  seededStorage,
+  serve,
+  type Static,
+} from './support/web_build';
 
 const ROUNDS = 5;
 const repoRoot = path.resolve(__dirname, '..');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-  return found || '/usr/bin/chromium';
-}
-
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectDir,
-      env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'ignore', 'pipe'],
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}: ${result.stderr}`);
-}
 
 /** An empty Expo app that borrows this repository's node_modules. */
 function makeEmptyApp(dir: string): void {
@@ -78,23 +66,6 @@ function gzipBytes(distDir: string): number {
   return total;
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1];
-}
-
-type Static = { url: string; close: () => Promise<void> };
-
-async function serve(root: string): Promise<Static> {
-  const { startStatic, closeServer } = (await import('../demo/http_util.mjs')) as {
-    startStatic: (o: object) => Promise<import('node:http').Server>;
-    closeServer: (s: import('node:http').Server) => Promise<void>;
-  };
-  const server = await startStatic({ root, port: 0, spaFallback: true });
-  const { port } = server.address() as import('node:net').AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, close: () => closeServer(server) };
-}
-
 /** Milliseconds from navigation to `ready` being visible, in a fresh context each time. */
 async function timeToReady(
   browser: Browser,
@@ -117,16 +88,6 @@ async function timeToReady(
   }
 }
 
-function seededStorage(): Record<string, string> {
-  const state = signedInState();
-  return {
-    accessToken: state.accessToken ?? '',
-    userObject: JSON.stringify(state.userObject),
-    topCategory: JSON.stringify(state.topCategory),
-    selectColumn: JSON.stringify(state.selectColumn),
-  };
-}
-
 export default async function startupBench(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
   let demo: DemoProcess | null = null;
@@ -134,18 +95,8 @@ export default async function startupBench(): Promise<void> {
   let browser: Browser | null = null;
   try {
     demo = await startDemoProcess();
-    const pages = demo.pages;
     const appDist = path.join(work, 'app-dist');
-    exportWeb(repoRoot, appDist, {
-      EXPO_PUBLIC_API_BASE_URL: demo.main,
-      EXPO_PUBLIC_WECHAT_API_BASE_URL: `${demo.main}wechat/`,
-      EXPO_PUBLIC_QUESTION_BANK_BASE_URL: demo.qb,
-      EXPO_PUBLIC_H5_BASE_URL: pages,
-      EXPO_PUBLIC_LIVE_BASE_URL: `${pages}live/`,
-      EXPO_PUBLIC_WEB_BASE_URL: pages,
-      EXPO_PUBLIC_PRIVACY_POLICY_URL: `${pages}pages/about/privacy`,
-      EXPO_PUBLIC_API_APP_ID: demo.appId,
-    });
+    exportWeb(repoRoot, appDist, demoAppEnv(demo));
     const emptyDir = path.join(work, 'empty-app');
     makeEmptyApp(emptyDir);
     const emptyDist = path.join(work, 'empty-dist');
@@ -154,10 +105,7 @@ export default async function startupBench(): Promise<void> {
     const app = await serve(appDist);
     const empty = await serve(emptyDist);
     servers.push(app, empty);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
     const appTimes: number[] = [];
     const emptyTimes: number[] = [];

@@ -10,6 +10,14 @@ function port(env, name, fallback) {
   return n;
 }
 
+function count(env, name) {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return 0;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} is not a count`);
+  return n;
+}
+
 export function demoConfig(env = process.env) {
   return {
     host: '127.0.0.1',
@@ -18,6 +26,8 @@ export function demoConfig(env = process.env) {
     pagesPort: port(env, 'DEMO_PAGES_PORT', 8603),
     appPort: port(env, 'DEMO_APP_PORT', 8600),
     smsCode: env.DEMO_SMS_CODE || '123456',
+    // A bench switch: the hot list of every subject grows to this many courses.
+    hotCourses: count(env, 'DEMO_HOT_COURSES'),
     appId: env.DEMO_APP_ID || 'lcjy20261221app',
     // WeChat's open platform stand-in checks the app's id and secret as WeChat would.
     wechatAppId: env.DEMO_WECHAT_APP_ID || 'wxd0a1b2c3d4e5f607',

@@ -64,6 +64,10 @@ export async function deliver(req, res, reply) {
   }
   if (reply.delayMs > 0) await wait(reply.delayMs);
   if (res.destroyed) return;
+  if (reply.stream) {
+    await reply.stream(res);
+    return;
+  }
   if (reply.stallMs > 0) {
     const buf = Buffer.from(reply.text, 'utf8');
     res.writeHead(reply.status, {

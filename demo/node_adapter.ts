@@ -21,8 +21,13 @@ function adapter(config: InternalAxiosRequestConfig) {
     request(options: http.RequestOptions, onResponse: (res: http.IncomingMessage) => void) {
       const module = options.protocol === 'https:' ? https : http;
       const req = module.request(options, (res) => {
-        phases.received();
-        res.on('data', () => phases.received());
+        const length = Number(res.headers['content-length']);
+        let loaded = 0;
+        phases.received(0, Number.isFinite(length) ? length : undefined);
+        res.on('data', (chunk: Buffer) => {
+          loaded += chunk.length;
+          phases.received(loaded);
+        });
         onResponse(res);
       });
       req.on('socket', (socket) => {

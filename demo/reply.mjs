@@ -4,9 +4,11 @@
 export class Reply {
   /**
    * @param {string} text the whole body
-   * @param {{ contentType?: string, delayMs?: number, stallMs?: number, drop?: boolean }} how
+   * @param {{ contentType?: string, delayMs?: number, stallMs?: number, drop?: boolean,
+   *   stream?: (res: import('node:http').ServerResponse) => Promise<void> }} how
    *   delayMs waits before the headers; stallMs sends the headers and half the body, then
-   *   waits; drop closes the connection without an answer.
+   *   waits; drop closes the connection without an answer; stream writes the whole
+   *   answer itself (text is then unused).
    */
   constructor(text, status = 200, how = {}) {
     this.text = text;
@@ -15,6 +17,7 @@ export class Reply {
     this.delayMs = how.delayMs ?? 0;
     this.stallMs = how.stallMs ?? 0;
     this.drop = how.drop ?? false;
+    this.stream = how.stream ?? null;
   }
 }
 

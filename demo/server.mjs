@@ -56,6 +56,7 @@ export async function startDemo({
   mainPort = 8601,
   qbPort = 8602,
   pagesPort = 8603,
+  appPort = 8600,
   smsCode = '123456',
   host = '127.0.0.1',
   appId = 'lcjy20261221app',
@@ -65,7 +66,10 @@ export async function startDemo({
   try {
     servers.push(await listen(apiHandler(mainRoutes, { state, appId }), mainPort, host));
     servers.push(await listen(apiHandler(questionBankRoutes, { state, appId }), qbPort, host));
-    servers.push(await listen(withBridgeScript(staticHandler(pagesDir)), pagesPort, host));
+    const appOrigin = `http://${host}:${appPort}`;
+    servers.push(
+      await listen(withBridgeScript(staticHandler(pagesDir), appOrigin), pagesPort, host),
+    );
   } catch (error) {
     await Promise.all(servers.map(closeServer));
     throw error;

@@ -8,6 +8,8 @@ export interface DemoProcess {
   readonly main: string;
   readonly qb: string;
   readonly pages: string;
+  /** The origin of the web build that the pages' bridge script speaks to (nothing serves it). */
+  readonly appOrigin: string;
   readonly appId: string;
   readonly smsCode: string;
   stop(): Promise<void>;
@@ -25,7 +27,12 @@ function freePort(): Promise<number> {
 }
 
 export async function startDemoProcess(env: Record<string, string> = {}): Promise<DemoProcess> {
-  const [mainPort, qbPort, pagesPort] = [await freePort(), await freePort(), await freePort()];
+  const [mainPort, qbPort, pagesPort, appPort] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
   const smsCode = env.DEMO_SMS_CODE ?? '246810';
   const appId = env.DEMO_APP_ID ?? 'lcjy20261221app';
   const child: ChildProcess = spawn(process.execPath, [path.join(__dirname, 'serve.mjs')], {
@@ -35,6 +42,7 @@ export async function startDemoProcess(env: Record<string, string> = {}): Promis
       DEMO_MAIN_PORT: String(mainPort),
       DEMO_QB_PORT: String(qbPort),
       DEMO_PAGES_PORT: String(pagesPort),
+      DEMO_APP_PORT: String(appPort),
       DEMO_SMS_CODE: smsCode,
       DEMO_APP_ID: appId,
     },
@@ -62,6 +70,7 @@ export async function startDemoProcess(env: Record<string, string> = {}): Promis
     main: `${base}:${mainPort}/`,
     qb: `${base}:${qbPort}/`,
     pages: `${base}:${pagesPort}/`,
+    appOrigin: `${base}:${appPort}`,
     appId,
     smsCode,
     stop: () =>

@@ -6,7 +6,7 @@ import { DioUtils } from '../src/net/dio_utils';
 import { UserEntityEntity } from '../src/bean/user_entity_entity';
 import { DataTypes, JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { jsonDecode, type JsonObject } from '../src/platform/json';
-import { BRIDGE_PAGE_SCRIPT } from '../src/platform/web_bridge';
+import { bridgePageScript } from '../src/platform/web_bridge';
 import { Request } from '../src/request/request';
 import { Toast } from '../src/util/toast_utils';
 import { BridgeHost } from '../src/widgets/webview/bridge_host';
@@ -36,15 +36,22 @@ function get(url: string, method = 'GET') {
 }
 
 describe('demo web pages', () => {
-  it('serves the bridge script exactly as the app injects it', async () => {
+  it("serves the app's bridge script, speaking only to the app's origin", async () => {
     const reply = await get(demo.pages + 'lc-bridge.js');
     expect(reply.status).toBe(200);
     expect(reply.type).toMatch(/javascript/);
-    expect(reply.body).toBe(BRIDGE_PAGE_SCRIPT);
+    expect(reply.body).toBe(bridgePageScript({ appOrigin: demo.appOrigin }));
+    expect(reply.body).not.toContain("'*'");
   });
 
   it.each([
     'pages/exam/index',
+    'pages/exam/practice',
+    'pages/exam/mockExam',
+    'pages/exam/test',
+    'pages/exam/examDetail',
+    'pages/exam/examResult',
+    'pages/exam/practiceResult',
     'pages/course/index',
     'pages/class/detail',
     'pages/pay',

@@ -19,6 +19,9 @@ const texts = {
   liveLesson: '资金时间价值公式速算',
   lawSubject: '建设工程法规及相关知识',
   lawCourse: '2026年一建《建设工程法规》建设法规体系',
+  // The first and third hot courses cost 199 and 58.
+  firstPrice: '￥199.0',
+  thirdPrice: '￥58.0',
 };
 
 async function scrollToEnd(page: Page, listTestId: string, until: string): Promise<void> {
@@ -62,6 +65,9 @@ test('a new learner signs in, browses the home tab, the classroom and another su
   await expect(page.getByText(texts.boutique)).toBeVisible();
   await expect(page.getByText(texts.hot)).toBeVisible();
   await expect(page.getByTestId('course-row-0')).toBeVisible();
+  const homeTab = page.getByTestId('main-tab-page-0');
+  await expect(homeTab.getByTestId('course-price-0')).toHaveText(texts.firstPrice);
+  await expect(homeTab.getByTestId('course-price-2')).toHaveText(texts.thirdPrice);
   await snap(page, testInfo, 'home');
 
   // Three pages of hot courses, then the footer says there are no more.
@@ -84,6 +90,11 @@ test('a new learner signs in, browses the home tab, the classroom and another su
   const classroom = page.getByTestId('main-tab-page-1');
   await expect(classroom.getByRole('tab', { name: texts.video })).toBeVisible();
   await expect(classroom.getByTestId('course-row-0')).toBeVisible();
+  await expect(classroom.getByTestId('course-price-0')).toHaveText(texts.firstPrice);
+  // The underline under the selected inner tab is as wide as its label.
+  const label = await classroom.getByTestId('classroom-tabs-0-label').boundingBox();
+  const underline = await classroom.getByTestId('classroom-tabs-0-indicator').boundingBox();
+  expect(underline?.width).toBeCloseTo(label?.width ?? -1, 0);
   await snap(page, testInfo, 'classroom-video');
   await classroom.getByRole('tab', { name: texts.liveTab }).click();
   await expect(classroom.getByLabel(texts.liveLesson)).toBeVisible();

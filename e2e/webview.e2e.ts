@@ -64,7 +64,13 @@ test('a school page signs the learner out to the sign-in page alone', async ({
 });
 
 test('a page of another origin gets no bridge', async ({ page }, testInfo) => {
-  const frame = await openWebPage(page, FOREIGN);
+  // A link from outside opens only the school's sites; the school page moves there itself.
+  const frame = await openWebPage(page, EXAM);
+  await page
+    .frames()
+    .find((f) => f.url().startsWith(PAGES))!
+    .goto(FOREIGN);
+  await expect(frame.getByText('桥接脚本已加载')).toBeVisible();
   await frame.getByRole('button', { name: '设置标题' }).click();
   await frame.getByRole('button', { name: '退出登录' }).click();
   // Nothing answers: the title stays, the learner stays signed in on this page.

@@ -41,9 +41,24 @@ function forSubject(all, ctx, matches) {
   return own.length > 0 ? own : all.filter((row) => row.cateId === DEFAULT_SUBJECT && matches(row));
 }
 
-export function homeRoutes({ host, pagesPort }) {
+/** The hot courses repeated under new ids until the list is `count` long. */
+function lengthenHot(lessons, count) {
+  const hot = lessons.filter((row) => row.attr === 'hot' && row.cateId === DEFAULT_SUBJECT);
+  const extra = [];
+  for (let i = 0; hot.length > 0 && hot.length + extra.length < count; i++) {
+    const from = hot[i % hot.length];
+    extra.push({
+      ...from,
+      id: String(1900000000000000000n + BigInt(i)),
+      title: `${from.title} ${i + 1}`,
+    });
+  }
+  return [...lessons, ...extra];
+}
+
+export function homeRoutes({ host, pagesPort, hotCourses = 0 }) {
   const picBase = `http://${host}:${pagesPort}/`;
-  const lessons = rows('home_lessons.json');
+  const lessons = lengthenHot(rows('home_lessons.json'), hotCourses);
   const lives = rows('home_lives.json');
   const banners = JSON.parse(fixtureText('home_banners.json'));
   return [

@@ -7,6 +7,9 @@ import { demoConfig } from '../config.mjs';
 import { accountRoutes } from './account.mjs';
 import { homeRoutes } from './home.mjs';
 import { numberAnswerRoutes } from './number_answers.mjs';
+import { hostileAnswerRoutes } from './hostile_answers.mjs';
+import { mineRoutes } from './mine.mjs';
+import { learningRoutes } from './records.mjs';
 import { testRoutes } from './testing.mjs';
 import { webPageRoutes } from './web_pages.mjs';
 
@@ -54,7 +57,10 @@ export const mainRoutes = [
   },
   ...accountRoutes(demoConfig()),
   ...homeRoutes(demoConfig()),
+  ...mineRoutes(demoConfig()),
+  ...learningRoutes(demoConfig()),
   ...testRoutes,
   ...numberAnswerRoutes,
+  ...hostileAnswerRoutes,
   ...webPageRoutes,
 ];

@@ -15,20 +15,25 @@ const bridgeSource = path.join(
   'web_bridge.ts',
 );
 
-/** The page-side bridge exactly as the app injects it on phones. */
-export function bridgeScriptText() {
+/**
+ * The page-side bridge as the app injects it on phones, but speaking only to the web
+ * build at appOrigin: the school's server fills in the app's origin the same way.
+ */
+export function bridgeScriptText(appOrigin) {
   const source = fs.readFileSync(bridgeSource, 'utf8');
   const match = /export const BRIDGE_PAGE_SCRIPT = `([^`]*)`;/.exec(source);
   if (!match) throw new Error('BRIDGE_PAGE_SCRIPT not found in web_bridge.ts');
-  return match[1];
+  return match[1]
+    .replace('LC_APP_ORIGIN', () => JSON.stringify(appOrigin))
+    .replace('LC_KEY', 'null');
 }
 
-/** Serves "/lc-bridge.js" in front of the static pages. */
-export function withBridgeScript(pages) {
+/** Serves "/lc-bridge.js" for the app at appOrigin in front of the static pages. */
+export function withBridgeScript(pages, appOrigin) {
   return (req, res) => {
     const target = (req.url ?? '/').split('?')[0];
     if (target !== '/lc-bridge.js') return pages(req, res);
-    const body = Buffer.from(bridgeScriptText(), 'utf8');
+    const body = Buffer.from(bridgeScriptText(appOrigin), 'utf8');
     res.writeHead(200, {
       'Content-Type': 'text/javascript; charset=utf-8',
       'Content-Length': body.length,

@@ -4,6 +4,8 @@
 // happens to be on top (another dialog, or the page below).
 import type { ReactNode } from 'react';
 
+import { Colours } from '../res/colors';
+
 export type OverlayPlacement = 'center' | 'bottom' | 'free';
 
 export interface OverlayOptions {
@@ -133,7 +135,7 @@ export function showDialog<T = unknown>(
   return overlays.open<T>(
     { kind: 'custom', render: render as (handle: OverlayHandle) => ReactNode },
     {
-      barrierColor: 'rgba(0, 0, 0, 0.541)',
+      barrierColor: Colours.barrier,
       barrierDismissible: true,
       closeOnBack: true,
       fadeMs: 150,

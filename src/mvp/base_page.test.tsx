@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { overlays } from '../common/overlays';
 import { DataTypes } from '../generated/json/base/json_convert_content';
@@ -9,6 +9,9 @@ import { useBasePage } from './base_page';
 import { BasePagePresenter } from './base_page_presenter';
 import type { IMvpView } from './mvps';
 import { captureToasts } from '../testing/toasts';
+import { Toast } from '../util/toast_utils';
+import { Text } from '../widgets/text';
+import { ToastHost } from '../widgets/toast_host';
 import { demoClient, demoForSuite } from '../testing/demo_client';
 
 const demo = demoForSuite();
@@ -148,6 +151,15 @@ describe('request wrapper', () => {
   });
 
   it('a failure closes the dialog, shows the message once and calls onError', async () => {
+    // The real toasts this time, on their host: what the learner sees.
+    jest.mocked(Toast.show).mockRestore();
+    const shown: string[] = [];
+    const stop = Toast.subscribe((toast) => void (toast && shown.push(toast.message)));
+    render(
+      <ToastHost>
+        <Text>page</Text>
+      </ToastHost>,
+    );
     const request = new Request(() => client);
     const onError = jest.fn();
     await act(() =>
@@ -159,7 +171,12 @@ describe('request wrapper', () => {
     );
     expect(progressOpen()).toBe(0);
     expect(onError).toHaveBeenCalledWith(404, '未找到查询信息');
-    expect(new Set(toasts)).toEqual(new Set(['未找到查询信息']));
+    // The client shows the message, then the wrapper shows it again in its place, so it
+    // stays its full time from there: two toasts, one on screen.
+    expect(shown).toEqual(['未找到查询信息', '未找到查询信息']);
+    expect(screen.getAllByText('未找到查询信息')).toHaveLength(1);
+    stop();
+    act(() => Toast.cancelToast());
   });
 
   it('a picture that cannot be read ends in "图片上传失败"', async () => {

@@ -7,7 +7,10 @@ import { CourseEntity } from '../bean/course_entity';
 import { DataTypes, type DataType } from '../generated/json/base/json_convert_content';
 import { jsonDecode, JsonObject, type JsonValue } from '../platform/json';
 import { prefs } from '../platform/preferences';
-import { eventBus, OnceGate } from '../widgets/broadcast/event_bus';
+import { signOutOnExpiredLogin } from '../routers/expired_login';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { Global } from '../common/Global';
+import { eventBus, expiredLoginGate } from '../widgets/broadcast/event_bus';
 import { LoginEvent } from '../widgets/broadcast/events';
 import { CancelToken } from './cancel_token';
 import { DioUtils } from './dio_utils';
@@ -234,12 +237,19 @@ describe('every kind of answer', () => {
 describe('expired login', () => {
   function countLoginEvents() {
     const counter = { events: 0, signOuts: 0 };
-    const gate = new OnceGate();
-    const subscription = eventBus.on(LoginEvent, () => {
-      counter.events++;
-      if (gate.enter()) counter.signOuts++;
-    });
-    return { counter, stop: () => subscription.cancel() };
+    const subscription = eventBus.on(LoginEvent, () => counter.events++);
+    // The app's own listener, as the main page and the category picker subscribe it.
+    expiredLoginGate.reset();
+    const signingOut = eventBus.on(LoginEvent, signOutOnExpiredLogin);
+    jest.spyOn(Global, 'outLogin').mockImplementation(() => void counter.signOuts++);
+    jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+    return {
+      counter,
+      stop: () => {
+        subscription.cancel();
+        signingOut.cancel();
+      },
+    };
   }
 
   it.each(['expired', 'expired-too'])('%s: one LoginEvent, no toast, no callback', async (name) => {
@@ -345,6 +355,60 @@ describe('transport failures', () => {
     prefs.putString('accessToken', 'secret-token-77');
     await call('/test/answer/slow', DataTypes.map, { query: { ms: 5000, code: '246810' } });
     expect(warnings.join('\n')).not.toMatch(/secret-token-77|246810|5000|\?/);
+  });
+});
+
+describe('hostile answers', () => {
+  const NET = [1000, '网络异常，请检查你的网络'];
+  const DEADLINE_MS = 2000;
+  const patient = () =>
+    new DioUtils({
+      baseUrl: demo.main,
+      appId: demo.appId,
+      adapter: nodeHttpAdapter,
+      connectTimeoutMs: SHORT_MS,
+      receiveTimeoutMs: SHORT_MS,
+      receiveDeadlineMs: DEADLINE_MS,
+    });
+
+  it.each<[string, string, QueryParameters]>([
+    ['a declared length beyond the cap', '/test/huge', { mb: 9 }],
+    ['an undeclared length, counted', '/test/huge', { mb: 9, chunked: null }],
+    ['an answer that never ends', '/test/endless', {}],
+  ])('%s is cut off as a failed exchange, never decoded', async (_name, path, query) => {
+    expect(await call(path, DataTypes.string, { query })).toEqual({ error: NET });
+    expect(toasts).toEqual([NET[1]]);
+    expect(warnings).toEqual([`[net] GET ${path} failed: tooLarge`]);
+  });
+
+  it('an answer under the cap arrives whole', async () => {
+    const { success } = await call('/test/huge', DataTypes.string, { query: { mb: 7 } });
+    expect(success?.data?.length).toBeGreaterThan(7 * 1024 * 1024 - 64);
+  });
+
+  it('a trickled answer ends at the deadline, though every piece comes within the time-out', async () => {
+    const query = { every: SHORT_MS / 3, step: 1 };
+    expect(await call('/test/trickle', DataTypes.string, { query, via: patient() })).toEqual({
+      error: [1004, '连接超时'],
+    });
+    expect(warnings).toEqual(['[net] GET /test/trickle failed: receiveDeadline']);
+  });
+
+  it('a trickled answer within the deadline arrives, longer than one receive time-out', async () => {
+    const query = { every: SHORT_MS / 3, step: 16 };
+    expect(await call('/test/trickle', DataTypes.string, { query, via: patient() })).toEqual({
+      success: { data: '一点一点地来' },
+    });
+  });
+
+  it('the deadline starts when sending ends: a slow upload longer than it still gets its answer', async () => {
+    const body = Buffer.alloc(48 << 20, 7);
+    const answer = await patient().core.send(Method.post, '/test/slow-upload', {
+      body,
+      query: { ms: DEADLINE_MS + SHORT_MS },
+    });
+    const data = (jsonDecode(answer.data) as JsonObject).get('data') as JsonObject;
+    expect((data.get('data') as JsonObject).get('bytes')).toBe(body.length);
   });
 });
 

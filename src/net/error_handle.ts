@@ -31,6 +31,9 @@ export class ExceptionHandle {
           : ''),
     );
     switch (error.kind) {
+      // An answer beyond the cap is cut off like a failed exchange.
+      case 'tooLarge':
+        return new NetError(ExceptionHandle.net_error, '网络异常，请检查你的网络');
       case 'connectionError':
       case 'badResponse':
         if (error.reason === 'socket') {
@@ -42,6 +45,7 @@ export class ExceptionHandle {
       case 'connectTimeout':
       case 'sendTimeout':
       case 'receiveTimeout':
+      case 'receiveDeadline':
         return new NetError(ExceptionHandle.timeout_error, '连接超时');
       case 'cancel':
         return new NetError(ExceptionHandle.cancel_error, '取消请求');

@@ -1,8 +1,10 @@
 // The transport under both service clients: axios with every status accepted, the
-// answer kept as text, our own address and query rules, and the two time-outs
-// (connect, receive) that axios lacks; sending has none, so a slow upload goes on.
-import {
+// answer kept as text, our own address and query rules, and the guards that axios
+// lacks: the connect and receive time-outs, a deadline for the whole answer and a
+// cap on its size. Sending has no time-out, so a slow upload goes on.
+import axiosDefaults, {
   create,
+  getAdapter,
   isAxiosError,
   isCancel,
   type AxiosAdapter,
@@ -80,6 +82,8 @@ export type FailureKind =
   | 'connectTimeout'
   | 'sendTimeout'
   | 'receiveTimeout'
+  | 'receiveDeadline'
+  | 'tooLarge'
   | 'cancel'
   | 'connectionError'
   | 'badResponse'
@@ -107,8 +111,11 @@ export interface TransportPhases {
   connected(): void;
   /** The request has been written out; from here the answer is awaited. */
   sent(): void;
-  /** Headers or a piece of the body arrived. */
-  received(): void;
+  /**
+   * Headers or a piece of the body arrived: `loaded` body bytes so far, and the
+   * length the headers declare when they do.
+   */
+  received(loaded?: number, declared?: number): void;
 }
 
 declare module 'axios' {
@@ -118,21 +125,37 @@ declare module 'axios' {
   }
 }
 
-/** Connect timer until the connection is known to be up; receive timer while the answer is awaited. */
+export interface AnswerLimits {
+  connectMs: number;
+  /** The longest silence while the answer is awaited; each piece re-arms it. */
+  receiveMs: number;
+  /** The whole answer, from the end of sending; 0 for none. */
+  deadlineMs: number;
+  /** The most body bytes taken; 0 for no cap. */
+  maxBytes: number;
+}
+
+type GuardFailure = 'connectTimeout' | 'receiveTimeout' | 'receiveDeadline' | 'tooLarge';
+
+/**
+ * Connect timer until the connection is known to be up; receive timer while the
+ * answer is awaited; one deadline for the whole answer; the size cap on what the
+ * headers declare and on the bytes counted.
+ */
 export class Watchdog implements TransportPhases {
   private connectTimer: ReturnType<typeof setTimeout> | null = null;
   private receiveTimer: ReturnType<typeof setTimeout> | null = null;
+  private deadlineTimer: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
 
   constructor(
-    private readonly connectMs: number,
-    private readonly receiveMs: number,
-    private readonly onTimeout: (kind: 'connectTimeout' | 'receiveTimeout') => void,
+    private readonly limits: AnswerLimits,
+    private readonly onFailure: (kind: GuardFailure) => void,
   ) {}
 
   start(): void {
-    if (this.connectMs > 0) {
-      this.connectTimer = setTimeout(() => this.fire('connectTimeout'), this.connectMs);
+    if (this.limits.connectMs > 0) {
+      this.connectTimer = setTimeout(() => this.fire('connectTimeout'), this.limits.connectMs);
     }
   }
 
@@ -143,24 +166,33 @@ export class Watchdog implements TransportPhases {
   sent(): void {
     this.clearConnect();
     this.armReceive();
+    this.armDeadline();
   }
 
-  received(): void {
+  received(loaded?: number, declared?: number): void {
     this.clearConnect();
     this.armReceive();
+    // Where a transport cannot tell the end of sending, the first answer byte shows it is over.
+    this.armDeadline();
+    const { maxBytes } = this.limits;
+    if (maxBytes > 0 && ((declared ?? 0) > maxBytes || (loaded ?? 0) > maxBytes)) {
+      this.fire('tooLarge');
+    }
   }
 
   stop(): void {
     this.stopped = true;
     this.clearConnect();
     if (this.receiveTimer) clearTimeout(this.receiveTimer);
+    if (this.deadlineTimer) clearTimeout(this.deadlineTimer);
     this.receiveTimer = null;
+    this.deadlineTimer = null;
   }
 
-  private fire(kind: 'connectTimeout' | 'receiveTimeout'): void {
+  private fire(kind: GuardFailure): void {
     if (this.stopped) return;
     this.stop();
-    this.onTimeout(kind);
+    this.onFailure(kind);
   }
 
   private clearConnect(): void {
@@ -169,10 +201,29 @@ export class Watchdog implements TransportPhases {
   }
 
   private armReceive(): void {
-    if (this.stopped || this.receiveMs <= 0) return;
+    if (this.stopped || this.limits.receiveMs <= 0) return;
     if (this.receiveTimer) clearTimeout(this.receiveTimer);
-    this.receiveTimer = setTimeout(() => this.fire('receiveTimeout'), this.receiveMs);
+    this.receiveTimer = setTimeout(() => this.fire('receiveTimeout'), this.limits.receiveMs);
   }
+
+  private armDeadline(): void {
+    if (this.stopped || this.deadlineTimer || this.limits.deadlineMs <= 0) return;
+    this.deadlineTimer = setTimeout(() => this.fire('receiveDeadline'), this.limits.deadlineMs);
+  }
+}
+
+/** The UTF-8 length of a text, counted only as far as it matters. */
+export function utf8LengthExceeds(text: string, max: number): boolean {
+  if (text.length > max) return true;
+  if (text.length * 3 <= max) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // A surrogate pair is four bytes, two for each half.
+    bytes += c < 0x80 ? 1 : c < 0x800 || (c >= 0xd800 && c <= 0xdfff) ? 2 : 3;
+    if (bytes > max) return true;
+  }
+  return false;
 }
 
 export interface Interceptor {
@@ -188,6 +239,10 @@ export interface HttpCoreOptions {
   baseUrl: string;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
+  /** For the whole answer, from the end of sending; 0 for none. */
+  receiveDeadlineMs?: number;
+  /** The largest answer body taken, in bytes; 0 for no cap. */
+  maxAnswerBytes?: number;
   interceptors: readonly Interceptor[];
   /** The transport; the platform's own when absent (XHR in the app). */
   adapter?: PhaseReportingAdapter;
@@ -233,7 +288,7 @@ export class HttpCore {
       // The answer stays text: the envelope is rewritten and decoded by our own JSON reader.
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
-      adapter: options.adapter,
+      adapter: this.cappedAdapter(options.adapter),
     });
     // axios runs request interceptors last-registered first; register so they run in the given order.
     for (const interceptor of [...options.interceptors].reverse()) {
@@ -252,6 +307,23 @@ export class HttpCore {
     }
   }
 
+  /**
+   * The transport with a last look at the body's size before any interceptor reads it:
+   * progress reports may come too seldom to stop a fast answer in time.
+   */
+  private cappedAdapter(adapter: PhaseReportingAdapter | undefined): AxiosAdapter {
+    const maxBytes = this.options.maxAnswerBytes ?? 0;
+    return async (config) => {
+      const inner = getAdapter(adapter ?? axiosDefaults.defaults.adapter, config);
+      const response = await inner(config);
+      const data: unknown = response.data;
+      if (maxBytes > 0 && typeof data === 'string' && utf8LengthExceeds(data, maxBytes)) {
+        throw new TransportError('tooLarge', String(config.method).toUpperCase(), config.url ?? '');
+      }
+      return response;
+    };
+  }
+
   async send(method: Method, path: string, opts: SendOptions = {}): Promise<AxiosResponse<string>> {
     const { cancelToken, body, query } = opts;
     if (cancelToken?.isCancelled) throw new TransportError('cancel', method, path);
@@ -265,8 +337,12 @@ export class HttpCore {
     const onCancel = () => abort('cancel');
     cancelToken?.signal.addEventListener('abort', onCancel);
     const watchdog = new Watchdog(
-      this.options.connectTimeoutMs,
-      this.options.receiveTimeoutMs,
+      {
+        connectMs: this.options.connectTimeoutMs,
+        receiveMs: this.options.receiveTimeoutMs,
+        deadlineMs: this.options.receiveDeadlineMs ?? 0,
+        maxBytes: this.options.maxAnswerBytes ?? 0,
+      },
       abort,
     );
     watchdog.start();
@@ -287,11 +363,13 @@ export class HttpCore {
                 watchdog.connected();
                 if (event.total !== undefined && event.loaded >= event.total) watchdog.sent();
               },
-        onDownloadProgress: useProgress ? () => watchdog.received() : undefined,
+        onDownloadProgress: useProgress
+          ? (event: AxiosProgressEvent) => watchdog.received(event.loaded, event.total)
+          : undefined,
       });
     } catch (error) {
       if (failure) throw new TransportError(failure, method, path);
-      if (error instanceof TransportError) throw error;
+      if (error instanceof TransportError) throw new TransportError(error.kind, method, path);
       const { kind, reason } = classify(error);
       const response = isAxiosError(error)
         ? (error.response as AxiosResponse<string> | undefined)

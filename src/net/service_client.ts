@@ -35,6 +35,9 @@ export interface ClientOptions {
   appId: string;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** Set short by tests; every client of the app keeps the default. */
+  receiveDeadlineMs?: number;
+  maxAnswerBytes?: number;
   adapter?: PhaseReportingAdapter;
   /** Where the token comes from; the preferences store unless given. */
   token?: () => string | null;
@@ -42,6 +45,10 @@ export interface ClientOptions {
 
 export const CONNECT_TIMEOUT_MS = 15000;
 export const RECEIVE_TIMEOUT_MS = 15000;
+/** A server that trickles its answer byte by byte still ends here, counted from the end of sending. */
+export const RECEIVE_DEADLINE_MS = 60000;
+/** No answer of the two services comes near this; a larger one is a fault, never decoded. */
+export const MAX_ANSWER_BYTES = 8 << 20;
 
 const EXPIRED_LOGIN = new Set([10020, 10021]);
 
@@ -69,6 +76,8 @@ export class ServiceClient {
       baseUrl: options.baseUrl,
       connectTimeoutMs: options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
       receiveTimeoutMs: options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+      receiveDeadlineMs: options.receiveDeadlineMs ?? RECEIVE_DEADLINE_MS,
+      maxAnswerBytes: options.maxAnswerBytes ?? MAX_ANSWER_BYTES,
       adapter: options.adapter,
       interceptors: [new AuthInterceptor(options.appId, options.token), new AdapterInterceptor()],
     });

@@ -24,7 +24,7 @@ import { RefreshIndexEvent, SwitchMainTabEvent } from '../widgets/broadcast/even
 import { useEventBus } from '../widgets/broadcast/use_event_bus';
 import { Text } from '../widgets/text';
 import { showUpdateDialog } from '../widgets/update_dialog';
-import { OnlineClassroomPage, type InnerTabRequest } from './classroom/OnlineClassroomPage';
+import { OnlineClassroomPage } from './classroom/OnlineClassroomPage';
 import { HomePage } from './home/HomePage';
 import { HomeProvider, useHomeProvider } from './home/provider/home_provider';
 import { MainTab, type MainPageController } from './main_tabs';
@@ -108,7 +108,6 @@ export function MainPage({ createRequest = () => new Request() }: MainPageProps 
   const [index, setIndex] = useState<number>(MainTab.home);
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([MainTab.home]));
   const [classroomInitial, setClassroomInitial] = useState(0);
-  const [classroomTab, setClassroomTab] = useState<InnerTabRequest | null>(null);
   const [recordInitial, setRecordInitial] = useState(0);
   const shown = useRef<number>(MainTab.home);
   const isTop = useIsTop();
@@ -132,11 +131,10 @@ export function MainPage({ createRequest = () => new Request() }: MainPageProps 
   }, []);
 
   useEventBus(SwitchMainTabEvent, (event) => {
-    if (event.index === MainTab.classroom) {
-      setClassroomInitial(event.subIndex);
-      // A classroom the jump has just created (or one alive already) takes the inner tab too.
-      setClassroomTab((last) => ({ index: event.subIndex, seq: (last?.seq ?? 0) + 1 }));
-    }
+    // The inner tab applies to the page built next: a classroom created by this jump, and
+    // the study records, which are built afresh each time. A classroom alive already keeps
+    // its own inner tab; senders switch it with `SwitchIndexEvent`.
+    if (event.index === MainTab.classroom) setClassroomInitial(event.subIndex);
     if (event.index === MainTab.record) setRecordInitial(event.subIndex);
     controller.jumpToPage(event.index);
   });
@@ -154,13 +152,7 @@ export function MainPage({ createRequest = () => new Request() }: MainPageProps 
       case MainTab.home:
         return <HomePage pageController={controller} />;
       case MainTab.classroom:
-        return (
-          <OnlineClassroomPage
-            pageController={controller}
-            initialIndex={classroomInitial}
-            innerTab={classroomTab}
-          />
-        );
+        return <OnlineClassroomPage pageController={controller} initialIndex={classroomInitial} />;
       case MainTab.topic:
         return <TopicTabPage pageController={controller} />;
       case MainTab.record:

@@ -1,5 +1,46 @@
 import { jsonObject } from './json';
-import { bridgeMessage, isBridgeOrigin, parseBridgeCall, BRIDGE_PAGE_SCRIPT } from './web_bridge';
+import {
+  bridgeMessage,
+  bridgePageScript,
+  isBridgeOrigin,
+  isReadyNote,
+  pageCallText,
+  parseBridgeCall,
+  replyText,
+  BRIDGE_PAGE_SCRIPT,
+} from './web_bridge';
+
+type Listener = (event: { origin: string; source: unknown; data: unknown }) => void;
+
+/** The page script run in a stand-in window: framed by `parent`, or inside a phone's web view. */
+function pageWindow(script: string, where: 'framed' | 'phone') {
+  const listeners: Listener[] = [];
+  const toParent: [string, string][] = [];
+  const toPhone: string[] = [];
+  const ran: string[] = [];
+  const parent = { postMessage: (text: string, target: string) => toParent.push([text, target]) };
+  const win: Record<string, unknown> = {
+    addEventListener: (type: string, listener: Listener) => {
+      if (type === 'message') listeners.push(listener);
+    },
+    paySucceed: () => ran.push('paySucceed'),
+  };
+  win.parent = where === 'framed' ? parent : win;
+  if (where === 'phone') win.ReactNativeWebView = { postMessage: (t: string) => toPhone.push(t) };
+  new Function('window', script)(win);
+  const api = win as { JSToNativeAPP(m: unknown): Promise<void> };
+  return {
+    parent,
+    toParent,
+    toPhone,
+    ran,
+    call: (message: unknown) => api.JSToNativeAPP(message),
+    deliver: (origin: string, data: unknown, source: unknown = parent) =>
+      listeners.forEach((l) => l({ origin, data, source })),
+  };
+}
+
+const APP = 'https://app.school.cn';
 
 describe('bridge envelope', () => {
   it.each([
@@ -38,6 +79,66 @@ describe('bridge envelope', () => {
 
   it('keeps the page script free of what would break its use as a served file', () => {
     expect(BRIDGE_PAGE_SCRIPT).not.toMatch(/`|\$\{/);
+  });
+
+  it.each([
+    ['a key', '{"lcBridge":1,"id":1,"handler":"back","key":"k1"}', 'k1'],
+    ['no key', '{"lcBridge":1,"id":1,"handler":"back"}', null],
+    ['a key that is no text', '{"lcBridge":1,"id":1,"handler":"back","key":7}', null],
+  ])('reads %s', (_name, text, key) => {
+    expect(parseBridgeCall(text)?.key).toBe(key);
+  });
+});
+
+describe('the page script in a framed school page', () => {
+  it('announces itself and posts its calls to the app origin only', async () => {
+    const page = pageWindow(bridgePageScript({ appOrigin: APP }), 'framed');
+    void page.call({ type: 1, data: '400' });
+    expect(page.toParent.map(([, target]) => target)).toEqual([APP, APP]);
+    expect(isReadyNote(page.toParent[0][0])).toBe(true);
+    const call = parseBridgeCall(page.toParent[1][0]);
+    expect([call?.handler, call?.key]).toEqual(['JSToNativeAPP', null]);
+  });
+
+  it('posts nothing when no app origin was filled in', () => {
+    const page = pageWindow(bridgePageScript(), 'framed');
+    void page.call({ type: 1, data: '400' });
+    expect(page.toParent).toEqual([]);
+  });
+
+  it.each<[string, string, 'parent' | 'other', string[]]>([
+    ['the app', APP, 'parent', ['paySucceed']],
+    ['a site that frames the page', 'https://evil.example', 'parent', []],
+    ['the app origin in another window', APP, 'other', []],
+    ['a look-alike origin', 'https://app.school.cn.evil.example', 'parent', []],
+  ])('a page-function call from %s', (_name, origin, source, ran) => {
+    const page = pageWindow(bridgePageScript({ appOrigin: APP }), 'framed');
+    page.deliver(origin, pageCallText('paySucceed'), source === 'parent' ? page.parent : {});
+    expect(page.ran).toEqual(ran);
+  });
+
+  it('a reply resolves the call only when it comes from the app', async () => {
+    const page = pageWindow(bridgePageScript({ appOrigin: APP }), 'framed');
+    let taken = false;
+    void page.call({ type: 16 }).then(() => (taken = true));
+    const id = parseBridgeCall(page.toParent[1][0])!.id;
+    page.deliver('https://evil.example', replyText(id));
+    await Promise.resolve();
+    expect(taken).toBe(false);
+    page.deliver(APP, replyText(id));
+    await Promise.resolve();
+    expect(taken).toBe(true);
+  });
+});
+
+describe('the page script on phones', () => {
+  it("wraps the page's message in an envelope with the view's key", () => {
+    const page = pageWindow(bridgePageScript({ key: 'k-123' }), 'phone');
+    void page.call({ type: 1, data: '400' });
+    expect(page.toPhone).toHaveLength(1);
+    const call = parseBridgeCall(page.toPhone[0]);
+    expect(call?.key).toBe('k-123');
+    expect(bridgeMessage(call!.args)?.get('data')).toBe('400');
   });
 });
 

@@ -6,6 +6,7 @@
 // that resolves (with nothing) once the app has taken the call. The app reaches the
 // page only through the functions it names (paySucceed, payFail, showTipWindow).
 import { isJsonObject, jsonDecode, type JsonObject, type JsonValue } from './json';
+import { isOriginOf } from './origin';
 
 export const BRIDGE_HANDLERS = ['JSToNativeAPP', 'back'] as const;
 export type BridgeHandler = (typeof BRIDGE_HANDLERS)[number];
@@ -13,20 +14,27 @@ export const PAGE_FUNCTIONS = ['paySucceed', 'payFail', 'showTipWindow'] as cons
 export type PageFunction = (typeof PAGE_FUNCTIONS)[number];
 
 // No backticks or template holes inside: the demo serves this text as a file too.
+// LC_APP_ORIGIN and LC_KEY are filled in by bridgePageScript (and by the server that
+// serves the file): the only window the script talks to in the web build, and the
+// per-view key of the phones' envelope.
 export const BRIDGE_PAGE_SCRIPT = `(function () {
   if (window.__lcBridge) return;
+  var appOrigin = LC_APP_ORIGIN;
+  var key = LC_KEY;
   var pending = {};
   var seq = 0;
   var callable = ['paySucceed', 'payFail', 'showTipWindow'];
   function post(text) {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
+    else if (appOrigin && window.parent && window.parent !== window) window.parent.postMessage(text, appOrigin);
   }
   function send(handler, args) {
     return new Promise(function (resolve) {
       var id = ++seq;
       pending[id] = resolve;
-      post(JSON.stringify({ lcBridge: 1, id: id, handler: handler, args: Array.prototype.slice.call(args) }));
+      var envelope = { lcBridge: 1, id: id, handler: handler, args: Array.prototype.slice.call(args) };
+      if (key) envelope.key = key;
+      post(JSON.stringify(envelope));
     });
   }
   function take(message) {
@@ -41,9 +49,11 @@ export const BRIDGE_PAGE_SCRIPT = `(function () {
     }
   }
   window.__lcBridge = { take: take };
+  if (!window.ReactNativeWebView) post(JSON.stringify({ lcBridge: 1, ready: 1 }));
   window.JSToNativeAPP = function () { return send('JSToNativeAPP', arguments); };
   window.back = function () { return send('back', arguments); };
   window.addEventListener('message', function (event) {
+    if (!appOrigin || event.origin !== appOrigin) return;
     if (event.source !== window.parent || window.parent === window) return;
     var message = event.data;
     if (typeof message === 'string') {
@@ -54,11 +64,32 @@ export const BRIDGE_PAGE_SCRIPT = `(function () {
 })();
 true;`;
 
+export interface PageScriptOptions {
+  /** The app's origin, the one parent the script posts to and hears from (web build). */
+  readonly appOrigin?: string | null;
+  /** The per-view key that every envelope carries (phones). */
+  readonly key?: string | null;
+}
+
+/** The page script with its app origin and key filled in. */
+export function bridgePageScript(options: PageScriptOptions = {}): string {
+  return fillPageScript(BRIDGE_PAGE_SCRIPT, options);
+}
+
+/** Fills the two holes of the script text; the demo's server does the same to the file. */
+export function fillPageScript(script: string, options: PageScriptOptions): string {
+  return script
+    .replace('LC_APP_ORIGIN', () => JSON.stringify(options.appOrigin ?? null))
+    .replace('LC_KEY', () => JSON.stringify(options.key ?? null));
+}
+
 /** One call of a page handler, as the page's script sent it. */
 export interface BridgeCall {
   readonly id: number;
   readonly handler: BridgeHandler;
   readonly args: JsonValue[];
+  /** The envelope's key; null when it has none. */
+  readonly key: string | null;
 }
 
 /** Reads a bridge envelope; anything else (other scripts' messages, malformed text) gives null. */
@@ -74,10 +105,21 @@ export function parseBridgeCall(text: unknown): BridgeCall | null {
   const id = value.get('id');
   const handler = value.get('handler');
   const args = value.get('args');
+  const key = value.get('key');
   if (typeof id !== 'number' || !Number.isInteger(id)) return null;
   if (typeof handler !== 'string' || !(BRIDGE_HANDLERS as readonly string[]).includes(handler))
     return null;
-  return { id, handler: handler as BridgeHandler, args: Array.isArray(args) ? args : [] };
+  return {
+    id,
+    handler: handler as BridgeHandler,
+    args: Array.isArray(args) ? args : [],
+    key: typeof key === 'string' ? key : null,
+  };
+}
+
+/** The note a framed page's script posts once it runs: its document is a bridge page. */
+export function isReadyNote(text: unknown): boolean {
+  return text === '{"lcBridge":1,"ready":1}';
 }
 
 /** The page's message: the first argument as an object, or as a text that holds one. */
@@ -106,12 +148,6 @@ export function injectionFor(text: string): string {
   return `window.__lcBridge && window.__lcBridge.take(${text}); true;`;
 }
 
-function originOf(address: string): string | null {
-  const match = /^(https?):\/\/([^/?#]+)/i.exec(address.trim());
-  if (!match) return null;
-  return `${match[1].toLowerCase()}://${match[2].toLowerCase()}`;
-}
-
 /**
  * Whether a page at `address` may use the bridge: only the school's own origins
  * (scheme, host and port of the given base addresses).
@@ -120,8 +156,5 @@ export function isBridgeOrigin(
   address: string | null | undefined,
   bases: readonly string[],
 ): boolean {
-  if (!address) return false;
-  const origin = originOf(address);
-  if (!origin) return false;
-  return bases.some((base) => originOf(base) === origin);
+  return isOriginOf(address, bases);
 }

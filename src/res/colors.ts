@@ -61,3 +61,11 @@ export const Colours = {
   dividerLight: argb(0xfff6f6f6),
   fieldBackground: argb(0xfff5f5f5),
 } as const;
+
+/** Colours of the study-record and question-bank cards. */
+export const RecordColours = {
+  /** The grey behind the practice grid and the paper list. */
+  panel: argb(0xffededed),
+  badge: argb(0xffff9800),
+  progressTrack: argb(0xffeeeeee),
+} as const;

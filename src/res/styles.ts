@@ -1,10 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Colours } from './colors';
 import { Dimens } from './dimens';
 
-/** Text styles that several controls share. */
-export const TextStyles = StyleSheet.create({
+const shared = StyleSheet.create({
   text12: { fontSize: Dimens.font12, color: Colours.text },
   text14: { fontSize: Dimens.font14, color: Colours.text },
   text15: { fontSize: Dimens.font15, color: Colours.text },
@@ -20,3 +19,12 @@ export const TextStyles = StyleSheet.create({
   },
   noClickableText: { fontSize: Dimens.font14, color: Colours.textGrey },
 });
+
+/** Text styles that several controls share. */
+export const TextStyles = {
+  ...shared,
+  /** Text of size 12 in the given colour. */
+  textStyle(color: string): TextStyle {
+    return { fontSize: Dimens.font12, color };
+  },
+};

@@ -1,3 +1,5 @@
+import { outsideLink } from './outside_link';
+
 /**
  * On the web, the address's path (and query) names a route of the table: "/home",
  * "/webview?..." or any other path, which then shows the not-found page. The root
@@ -7,5 +9,5 @@ export function initialRouteLink(): string | null {
   if (typeof window === 'undefined') return null;
   const { pathname, search } = window.location;
   if (!pathname || pathname === '/' || pathname === '/index.html') return null;
-  return pathname + search;
+  return outsideLink(pathname + search);
 }

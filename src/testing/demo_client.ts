@@ -28,6 +28,9 @@ export function demoForSuite(env?: Record<string, string>): DemoProcess {
     get pages() {
       return started().pages;
     },
+    get appOrigin() {
+      return started().appOrigin;
+    },
     get appId() {
       return started().appId;
     },

@@ -75,6 +75,21 @@ describe('CommonDateUtil', () => {
   ])('StringUtil.toFixed(%i) is %s', (n, text) => {
     expect(StringUtil.toFixed(n)).toBe(text);
   });
+
+  it.each([
+    [199, '199.0'],
+    [19.9, '19.9'],
+    [58, '58.0'],
+    [0, '0.0'],
+    [128.5, '128.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1000000000000000000000.0'],
+    [1.5e-7, '0.00000015'],
+    [-2.5e-7, '-0.00000025'],
+    [1.25e22, '12500000000000000000000.0'],
+  ])('StringUtil.decimalText(%p) is %s', (n, text) => {
+    expect(StringUtil.decimalText(n)).toBe(text);
+  });
 });
 
 describe('HexToColor', () => {

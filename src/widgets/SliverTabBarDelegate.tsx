@@ -4,6 +4,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colours } from '../res/colors';
+import { Dimens } from '../res/dimens';
 import { useAppTheme } from '../provider/theme_provider';
 import { Text } from './text';
 
@@ -21,7 +22,10 @@ export function StickyTabBarDelegate({
   );
 }
 
-/** Tabs with the brand underline under the selected one. */
+/**
+ * Tabs with labels of 18, the selected one dark and bold, the others light grey, and the
+ * brand underline as wide as the selected label.
+ */
 export function TabBar({
   tabs,
   index,
@@ -36,25 +40,37 @@ export function TabBar({
   const theme = useAppTheme();
   return (
     <View style={styles.tabs} accessibilityRole="tablist" testID={testID}>
-      {tabs.map((tab, i) => (
-        <Pressable
-          key={tab}
-          testID={`${testID}-${i}`}
-          accessibilityRole="tab"
-          accessibilityLabel={tab}
-          accessibilityState={{ selected: i === index }}
-          onPress={() => onChange(i)}
-          style={styles.tab}
-        >
-          <Text style={[styles.text, i === index ? { color: theme.indicator } : null]}>{tab}</Text>
-          <View
-            style={[
-              styles.indicator,
-              { backgroundColor: i === index ? theme.indicator : 'transparent' },
-            ]}
-          />
-        </Pressable>
-      ))}
+      {tabs.map((tab, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={tab}
+            testID={`${testID}-${i}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tab}
+            accessibilityState={{ selected }}
+            onPress={() => onChange(i)}
+            style={styles.tab}
+          >
+            {/* The box hugs the label, so the underline under it is the label's width. */}
+            <View style={styles.labelBox}>
+              <Text
+                testID={`${testID}-${i}-label`}
+                style={[styles.text, selected ? styles.selectedText : null]}
+              >
+                {tab}
+              </Text>
+              <View
+                testID={`${testID}-${i}-indicator`}
+                style={[
+                  styles.indicator,
+                  { backgroundColor: selected ? theme.indicator : 'transparent' },
+                ]}
+              />
+            </View>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -63,6 +79,8 @@ const styles = StyleSheet.create({
   sticky: { backgroundColor: Colours.white },
   tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 15, color: Colours.text },
-  indicator: { position: 'absolute', bottom: 0, width: 24, height: 2, borderRadius: 1 },
+  labelBox: { alignSelf: 'center', height: '100%', justifyContent: 'center' },
+  text: { fontSize: Dimens.font18, color: Colours.textLight },
+  selectedText: { color: Colours.text, fontWeight: 'bold' },
+  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, borderRadius: 1 },
 });

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ControlTexts } from '../locale/zh_texts';
 import { Colours } from '../res/colors';
@@ -86,7 +85,8 @@ export function DeerListView({
   const renderRow = useCallback((index: number) => itemBuilder(index), [itemBuilder]);
 
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+    // The page shell (or the main page's tab bar) keeps the list clear of the insets.
+    <View style={styles.fill}>
       {itemCount === 0 ? (
         <Placeholder
           onRetry={onPlaceholderRetry}
@@ -111,7 +111,7 @@ export function DeerListView({
           footer={loadMore ? <MoreWidget itemCount={itemCount} hasMore={hasMore} /> : null}
         />
       )}
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,9 +1,10 @@
 // The school's web pages on phones, with the bridge injected before the page's own
 // scripts (school origins only).
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
+import { randomKey } from '../platform/random_key';
 import { injectionFor, isBridgeOrigin } from '../platform/web_bridge';
 import { bridgeBases, fullscreenReport, injectedScriptFor } from './webview/bridge_host';
 import { followVideoFullscreen } from './webview/orientation';
@@ -22,12 +23,19 @@ export function MyWebViews(props: MyWebViewsProps) {
   const webView = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const currentUrl = useRef<string | null>(null);
-  const { host, showProgress, closeProgress } = useWebViewHost(props, (text) => {
-    // Only a school page gets the bridge's replies and page calls.
-    if (isBridgeOrigin(currentUrl.current, bridgeBases()))
-      webView.current?.injectJavaScript(injectionFor(text));
-  });
-  const injected = useMemo(() => injectedScriptFor(bridgeBases()), []);
+  // Any frame of the page can post as the page on some web views; only the main
+  // frame's script knows this view's key.
+  const [key] = useState(randomKey);
+  const { host, showProgress, closeProgress, documentAddressStarted } = useWebViewHost(
+    props,
+    (text) => {
+      // Only a school page gets the bridge's replies and page calls.
+      if (isBridgeOrigin(currentUrl.current, bridgeBases()))
+        webView.current?.injectJavaScript(injectionFor(text));
+    },
+    key,
+  );
+  const injected = useMemo(() => injectedScriptFor(bridgeBases(), key), [key]);
   const created = useRef(false);
 
   useEffect(() => {
@@ -69,6 +77,7 @@ export function MyWebViews(props: MyWebViewsProps) {
       onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
       onLoadStart={(event) => {
         currentUrl.current = event.nativeEvent.url;
+        documentAddressStarted(event.nativeEvent.url);
         showProgress();
       }}
       onLoadEnd={(event) => {

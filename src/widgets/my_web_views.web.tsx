@@ -4,19 +4,27 @@
 import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { webOrigin } from '../platform/origin';
+import { isBridgeOrigin, isReadyNote } from '../platform/web_bridge';
+import { bridgeBases } from './webview/bridge_host';
 import { followVideoFullscreen } from './webview/orientation';
-import { isBridgeOrigin } from '../platform/web_bridge';
-import { bridgeBases, originOf } from './webview/bridge_host';
 import { useWebViewHost } from './webview/use_web_view_host';
 import type { MyWebViewsProps, WebViewController } from './webview/web_view_types';
 
 export type { MyWebViewsProps, WebViewController } from './webview/web_view_types';
 
+// Everything a school page may do in its frame but move the app's own window.
+const SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads ' +
+  'allow-popups allow-popups-to-escape-sandbox';
+
 export function MyWebViews(props: MyWebViewsProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The origin that last spoke to us, else that of the first address: where replies go.
-  const pageOrigin = useRef<string | null>(originOf(props.url));
-  const { host, showProgress, closeProgress } = useWebViewHost(props, (text) => {
+  const pageOrigin = useRef<string | null>(webOrigin(props.url));
+  // The school origin whose bridge script announced itself in the frame's current document.
+  const announced = useRef<string | null>(null);
+  const { host, showProgress, closeProgress, documentStarted } = useWebViewHost(props, (text) => {
     const origin = pageOrigin.current;
     if (origin && isBridgeOrigin(origin, bridgeBases()))
       frame.current?.contentWindow?.postMessage(text, origin);
@@ -40,6 +48,10 @@ export function MyWebViews(props: MyWebViewsProps) {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || !host.serves(event.origin)) return;
       pageOrigin.current = event.origin;
+      if (isReadyNote(event.data)) {
+        announced.current = webOrigin(event.origin);
+        return;
+      }
       host.receive(event.data, event.origin);
     };
     const onFullscreen = () => {
@@ -58,6 +70,10 @@ export function MyWebViews(props: MyWebViewsProps) {
 
   const onLoad = () => {
     closeProgress();
+    // A foreign document's origin cannot be read from here; a document counts as the
+    // school page's own only when its bridge script announced it.
+    documentStarted(announced.current ?? '');
+    announced.current = null;
     let title: string | null = null;
     try {
       // Readable for a page of our own origin only; a school page on another origin keeps the title.
@@ -76,6 +92,7 @@ export function MyWebViews(props: MyWebViewsProps) {
         title: 'web-page',
         onLoad,
         allow: 'fullscreen; autoplay',
+        sandbox: SANDBOX,
         allowFullScreen: true,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         'data-testid': 'web-page-frame',

@@ -12,12 +12,10 @@ export interface PageShellProps extends MyAppBarProps {
   children: ReactNode;
   /** The page's background; white unless told. */
   style?: StyleProp<ViewStyle>;
-  /** A page whose content runs under the home indicator (a list that pads itself) says so. */
-  bottomInset?: boolean;
   testID?: string;
 }
 
-export function PageShell({ children, style, bottomInset = true, testID, ...bar }: PageShellProps) {
+export function PageShell({ children, style, testID, ...bar }: PageShellProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, style]} testID={testID}>
@@ -26,7 +24,7 @@ export function PageShell({ children, style, bottomInset = true, testID, ...bar 
         style={[
           styles.body,
           {
-            paddingBottom: bottomInset ? insets.bottom : 0,
+            paddingBottom: insets.bottom,
             paddingLeft: insets.left,
             paddingRight: insets.right,
           },

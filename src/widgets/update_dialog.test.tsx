@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppVersionEntity } from '../bean/app_version_entity';
-import { overlays } from '../common/overlays';
+import { overlays, showProgressDialog } from '../common/overlays';
 import type { PackageDownloadOptions } from '../platform/package_download';
+import { prefs } from '../platform/preferences';
 import { useVersionChannel, type VersionChannel } from '../platform/version_channel';
+import { ThemeProvider } from '../provider/theme_provider';
+import { Colours } from '../res/colors';
 import { Device } from '../util/device';
 import { OverlayHost } from './overlay_host';
 import { Text } from './text';
@@ -53,6 +56,36 @@ describe('the update offer by isMandatory', () => {
     expect(screen.getByLabelText('立即更新')).toBeTruthy();
     act(() => void overlays.closeTop());
     expect(handle.isOpen).toBe(!backCloses);
+  });
+
+  it.each([
+    ['the update offer', 'dimmed', () => void showUpdateDialog(release(0)), Colours.barrier],
+    ['a progress box', 'transparent', () => void showProgressDialog(), 'transparent'],
+  ])('%s sits on a %s barrier that a tap does not close', (_name, _kind, show, colour) => {
+    render(
+      <OverlayHost>
+        <Text>page</Text>
+      </OverlayHost>,
+    );
+    act(show);
+    const barrier = screen.getByTestId('overlay-barrier');
+    expect(barrier).toHaveStyle({ backgroundColor: colour });
+    fireEvent.press(barrier);
+    expect(overlays.count).toBe(1);
+  });
+
+  it.each([
+    ['Light', '#333333'],
+    ['Dark', '#b8b8b8'],
+  ])('the title follows the %s theme', (stored, colour) => {
+    prefs.putString('AppTheme', stored);
+    render(
+      <ThemeProvider>
+        <UpdateDialog appVersionEntity={release(0)} onClose={() => {}} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('新版本更新')).toHaveStyle({ color: colour });
+    prefs.remove('AppTheme');
   });
 
   it('on iOS "立即更新" closes the dialog and opens the store page', async () => {

@@ -99,7 +99,7 @@ export function UpdateDialog({
           <AppImage name="images/ic_app_log.png" size={64} />
         </View>
         <View style={styles.body}>
-          <Text style={styles.title}>新版本更新</Text>
+          <Text style={[styles.title, { color: theme.subtitle1.color }]}>新版本更新</Text>
           <Text style={[styles.notes, { color: theme.subtitle1.color }]}>
             {appVersionEntity.updateContent ?? ''}
           </Text>
@@ -147,12 +147,14 @@ export function UpdateDialog({
   );
 }
 
-/** Offers the release on the overlay host; back closes it only when the release is optional. */
+/**
+ * Offers the release on the ordinary dimmed barrier, which a tap does not close; back closes it
+ * only when the release is optional.
+ */
 export function showUpdateDialog(version: AppVersionEntity): OverlayHandle {
   return showDialog(
     (handle) => <UpdateDialog appVersionEntity={version} onClose={() => handle.close()} />,
     {
-      barrierColor: 'transparent',
       barrierDismissible: false,
       closeOnBack: version.isMandatory === 0,
       placement: 'center',
@@ -165,7 +167,7 @@ const styles = StyleSheet.create({
   card: { width: 280, borderRadius: 8, overflow: 'hidden' },
   head: { width: 280, height: 120, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 15 },
-  title: { fontSize: 16, color: Colours.text },
+  title: { fontSize: 16 },
   notes: { marginTop: 10, marginBottom: 16, fontSize: 14, lineHeight: 20 },
   track: { height: 4, backgroundColor: Colours.line, borderRadius: 2, overflow: 'hidden' },
   bar: { height: 4 },

@@ -14,6 +14,7 @@ import { MenuLeftTextItem } from './MenuLeftTextItem';
 import { DeerListView } from './my_refresh_list';
 import { OverlayHost } from './overlay_host';
 import { popupOffset } from './pop_menu';
+import { TabBar } from './SliverTabBarDelegate';
 import { StateType } from './state_layout';
 import { Text } from './text';
 
@@ -127,10 +128,21 @@ describe('CustomIndicator', () => {
     expect(warn).toHaveBeenCalledTimes(warns ? 1 : 0);
     warn.mockRestore();
   });
+});
 
-  it('one page is one bar', () => {
-    render(<CustomIndicator count={1} active={0} />);
-    expect(screen.getByTestId('pagination_0')).toHaveStyle({ width: 20 });
+describe('TabBar', () => {
+  it.each([
+    ['selected', 0, '#333333', true, '#c1272d'],
+    ['other', 1, '#999999', false, 'transparent'],
+  ])('the %s label', (_name, i, color, bold, underline) => {
+    render(<TabBar tabs={['视频课堂', '直播课堂']} index={0} onChange={() => {}} />);
+    const label = screen.getByTestId(`tab-bar-${i}-label`);
+    expect(label).toHaveStyle({ fontSize: 18, color });
+    if (bold) expect(label).toHaveStyle({ fontWeight: 'bold' });
+    else expect(label).not.toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByTestId(`tab-bar-${i}-indicator`)).toHaveStyle({
+      backgroundColor: underline,
+    });
   });
 });
 

@@ -31,16 +31,9 @@ import { MainTab, type MainPageController } from '../main_tabs';
 import { getBts, OnlinePresenter } from './OnlinePresenter';
 import type { OnlineMvpView } from './OnlineMvpView';
 
-/** An inner tab that the main page asks for; a new `seq` applies it again. */
-export interface InnerTabRequest {
-  readonly index: number;
-  readonly seq: number;
-}
-
 export interface OnlineClassroomPageProps {
   pageController: MainPageController;
   initialIndex?: number;
-  innerTab?: InnerTabRequest | null;
   createPresenter?: () => OnlinePresenter;
 }
 
@@ -73,7 +66,6 @@ export function classroomButtonAction(
 export function OnlineClassroomPage({
   pageController,
   initialIndex = 0,
-  innerTab = null,
   createPresenter = () => new OnlinePresenter(),
 }: OnlineClassroomPageProps) {
   const [banners, setBanners] = useState<BannerEntityEntity[] | null>(null);
@@ -85,12 +77,6 @@ export function OnlineClassroomPage({
   const lives = usePagedList(presenter.liveList);
 
   useEventBus(SwitchIndexEvent, (event) => setTab(event.index));
-  // A new request from the main page applies once, also to a classroom made just now.
-  const [appliedTab, setAppliedTab] = useState<InnerTabRequest | null>(null);
-  if (innerTab !== appliedTab) {
-    setAppliedTab(innerTab);
-    if (innerTab) setTab(innerTab.index);
-  }
 
   const isLive = presenter.getTabs()[tab] === '直播课堂';
   const list: PagedListState<unknown> = isLive ? lives : courses;

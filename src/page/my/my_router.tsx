@@ -2,12 +2,19 @@
 // picker in first-run mode. Each page registers here when it lands.
 import { createElement } from 'react';
 
+import { ClassEntity } from '../../bean/class_entity';
+
 import { Paths } from '../../routers/paths';
 import type { IRouterProvider, Router } from '../../routers/router';
 import { AddEntryDialog } from '../../widgets/column_dialog';
 import { FreeCoursePage } from '../free/FreeCoursePage';
+import { AboutPage } from './about/AboutPage';
 import { BindingPhonePage } from './binding_phone/BindingPhonePage';
+import { LearningListPage } from './learning/LearningListPage';
 import { LoginPage } from './login/LoginPage';
+import { CertificatePage, ClassMembersListPage, MyClassPage } from './my_class/class_pages';
+import { EditorInputPage } from './personal_data/EditorInputPage';
+import { PersonalDataPage } from './personal_data/PersonalDataPage';
 
 export class MyRouter implements IRouterProvider {
   static readonly freeCourse = Paths.freeCourse;
@@ -32,5 +39,22 @@ export class MyRouter implements IRouterProvider {
     router.define(MyRouter.selectCategory, () => createElement(AddEntryDialog, { isFirst: true }));
     router.define(MyRouter.bindingPhonePage, () => createElement(BindingPhonePage));
     router.define(MyRouter.freeCourse, () => createElement(FreeCoursePage));
+    router.define(MyRouter.personalDataPage, (p) =>
+      createElement(PersonalDataPage, { isBindInfo: p.flag('isBindInfo') }),
+    );
+    router.define(MyRouter.editorInputPage, (p) =>
+      createElement(EditorInputPage, { type: p.int('type') ?? 0, content: p.text('content') }),
+    );
+    router.define(MyRouter.learningListPage, (params) =>
+      createElement(LearningListPage, { type: params.int('type') }),
+    );
+    router.define(MyRouter.myClassPage, () => createElement(MyClassPage));
+    router.define(MyRouter.certificatePage, (p) =>
+      createElement(CertificatePage, { entity: p.record('MyClassItem', ClassEntity) }),
+    );
+    router.define(MyRouter.aboutPage, () => createElement(AboutPage));
+    router.define(MyRouter.classMembersListPage, (p) =>
+      createElement(ClassMembersListPage, { entity: p.record('MyClassItem', ClassEntity) }),
+    );
   }
 }

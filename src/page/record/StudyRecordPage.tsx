@@ -1,10 +1,79 @@
-import { TabPlaceholder } from '../tab_placeholder';
+// "学习记录", the fourth main tab: the learning history, practice and exam records and
+// the favourites under a tab bar. Built afresh each time its tab is shown.
+import { useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colours, RecordColours } from '../../res/colors';
+import { SwitchStudyIndexEvent } from '../../widgets/broadcast/events';
+import { useEventBus } from '../../widgets/broadcast/use_event_bus';
+import { LabelTabBar } from '../../widgets/label_tab_bar';
+import { TabPager } from '../../widgets/tab_pager';
+import { Text } from '../../widgets/text';
+import { LearningCollectListPage } from '../my/learning/LearningCollectListPage';
+import { LearningListChildPage } from '../my/learning/LearningListChildPage';
+import { ExamRecordListChildPage } from './ExamRecordListChildPage';
+import { ProblemRecordPage } from './ProblemRecordPage';
+import { StudyRecordProvider } from './StudyRecordProvider';
+
+export const STUDY_TABS = ['视频学习', '做题记录', '考试记录', '收藏'] as const;
 
 export interface StudyRecordPageProps {
   /** The inner tab shown first: 0 视频学习, 1 做题记录, 2 考试记录, 3 收藏. */
   initialIndex: number;
 }
 
-export function StudyRecordPage(_props: StudyRecordPageProps) {
-  return <TabPlaceholder title="学习记录" testID="study-record-page" />;
+function tabPage(index: number) {
+  switch (index) {
+    case 0:
+      return <LearningListChildPage index={0} />;
+    case 1:
+      return <ProblemRecordPage />;
+    case 2:
+      return <ExamRecordListChildPage />;
+    default:
+      return <LearningCollectListPage />;
+  }
 }
+
+export function StudyRecordPage({ initialIndex }: StudyRecordPageProps) {
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(() =>
+    initialIndex >= 0 && initialIndex < STUDY_TABS.length ? initialIndex : 0,
+  );
+  const [provider] = useState(() => new StudyRecordProvider());
+  const onPageChange = (page: number) => {
+    if (page < 0 || page >= STUDY_TABS.length) return;
+    provider.setIndex(page);
+    setIndex(page);
+  };
+  useEventBus(SwitchStudyIndexEvent, (event) => onPageChange(event.index));
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="study-record-page">
+      <View style={[styles.bar, { height: Dimensions.get('window').height * 0.07 }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          学习记录
+        </Text>
+      </View>
+      <LabelTabBar tabs={STUDY_TABS} index={index} onTap={onPageChange} testID="study-tabs" />
+      <View style={styles.pages}>
+        <TabPager pageCount={STUDY_TABS.length} index={index} renderPage={tabPage} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.white },
+  bar: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colours.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colours.line,
+    elevation: 0.5,
+  },
+  title: { fontSize: 18, color: Colours.text },
+  pages: { flex: 1, backgroundColor: RecordColours.panel },
+});

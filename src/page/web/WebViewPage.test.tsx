@@ -73,8 +73,11 @@ async function openPage() {
 }
 
 async function send(message: object) {
+  // The view's key, as its injected script carries it.
+  const key = /var key = "([0-9a-f]+)"/.exec(web().injectedJavaScriptBeforeContentLoaded)?.[1];
   const data = JSON.stringify({
     lcBridge: 1,
+    key,
     id: ++seq,
     handler: 'JSToNativeAPP',
     args: [message],
@@ -94,6 +97,31 @@ describe('back on the web page', () => {
     expect(tips()).toBe(2);
     expect(stackDepth()).toBe(2);
     await send({ type: 5, data: { isExam: false } });
+    await back();
+    expect(tips()).toBe(2);
+    expect(stackDepth()).toBe(1);
+    expect(refreshes).toEqual([-1]);
+  });
+
+  it('an exam flag goes with its origin: a foreign document in the main frame does not trap', async () => {
+    await openPage();
+    await send({ type: 5, data: { isExam: true } });
+    await back();
+    expect(tips()).toBe(1);
+    // The exam moves on within the school's origin: the flag holds.
+    const nextPaper = 'http://127.0.0.1:8603/pages/exam/paper?id=2';
+    await run(() => web().onLoadStart({ nativeEvent: { url: nextPaper } }));
+    await back();
+    expect(tips()).toBe(2);
+    // A link to another origin: that page cannot answer the notice.
+    const foreign = 'https://www.example.com/elsewhere';
+    await run(() => web().onLoadStart({ nativeEvent: { url: foreign } }));
+    await run(() => web().onNavigationStateChange({ canGoBack: true, url: foreign }));
+    await back();
+    expect(tips()).toBe(2);
+    expect(webCalls.goBack).toHaveBeenCalledTimes(1);
+    await run(() => web().onLoadStart({ nativeEvent: { url: PAGE } }));
+    await run(() => web().onNavigationStateChange({ canGoBack: false, url: PAGE }));
     await back();
     expect(tips()).toBe(2);
     expect(stackDepth()).toBe(1);

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colours } from '../../res/colors';
+import { TextStyles } from '../../res/styles';
 import { Text } from '../text';
 
 /** A red pill label; it takes no taps. */
 export function RoundButton({ text }: { text: string }) {
   return (
     <View style={styles.pill}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={TextStyles.textStyle(Colours.red)}>{text}</Text>
     </View>
   );
 }
@@ -21,5 +22,4 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     alignSelf: 'flex-start',
   },
-  text: { color: Colours.red, fontSize: 12 },
 });

@@ -8,6 +8,7 @@ import type { CategoryEntity } from '../../bean/category_entity';
 import { Global } from '../../common/Global';
 import type { OverlayHandle } from '../../common/overlays';
 import { Colours } from '../../res/colors';
+import { Gaps } from '../../res/gaps';
 import { HomeColours } from '../../res/home_colors';
 import { AppImage } from '../../res/images';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -127,7 +128,7 @@ export function BaseHomePage({
           </Pressable>
         </View>
       )}
-      <View style={styles.line} />
+      {Gaps.line}
       <TopText
         subjectName={Global.selectColumn?.name ?? null}
         rowRef={rowRef}
@@ -170,7 +171,6 @@ const styles = StyleSheet.create({
   barTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   barText: { fontSize: 18, color: Colours.text, maxWidth: 280 },
   arrow: { width: 10, height: 7, marginLeft: 5 },
-  line: { height: 0.6, backgroundColor: HomeColours.hairline },
   fill: { flex: 1 },
   menuList: { padding: 10 },
   menuItem: {

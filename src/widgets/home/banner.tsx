@@ -1,6 +1,6 @@
 // The paged carousel of the main tabs (banners, the shortcut grid) on a horizontal
 // paging ScrollView, and the home banner built on it.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   ScrollView,
@@ -21,10 +21,14 @@ export const AUTO_PLAY_MS = 3000;
 const SETTLE_MS = 120;
 
 export interface CarouselProps {
-  pages: readonly ReactNode[];
+  count: number;
+  /** Page `index`; `copy` is the stand-in drawn beyond either end of a looping carousel. */
+  renderPage: (index: number, copy: boolean) => ReactNode;
   height: number;
   autoPlay?: boolean;
   showDots?: boolean;
+  /** Swiping on from the last page shows the first, and back from the first the last. */
+  loop?: boolean;
   testID?: string;
 }
 
@@ -33,11 +37,29 @@ export function nextPage(current: number, count: number): number {
   return count === 0 ? 0 : (current + 1) % count;
 }
 
+interface Slot {
+  readonly index: number;
+  readonly copy: boolean;
+}
+
+/**
+ * The slots of the scroller: a looping carousel of more than one page has a copy of the last
+ * page before the first and a copy of the first after the last, so a swipe past either end
+ * has somewhere to go; landing on a copy then jumps, unseen, to the page it stands for.
+ */
+export function carouselSlots(count: number, loop: boolean): Slot[] {
+  const pages = Array.from({ length: count }, (_, index) => ({ index, copy: false }));
+  if (!loop || count < 2) return pages;
+  return [{ index: count - 1, copy: true }, ...pages, { index: 0, copy: true }];
+}
+
 export function Carousel({
-  pages,
+  count,
+  renderPage,
   height,
   autoPlay = false,
   showDots = false,
+  loop = false,
   testID,
 }: CarouselProps) {
   const scroller = useRef<ScrollView>(null);
@@ -46,23 +68,33 @@ export function Carousel({
   const activeRef = useRef(0);
   const touching = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const count = pages.length;
+  const slots = useMemo(() => carouselSlots(count, loop), [count, loop]);
+  // Where page 0 sits among the slots.
+  const first = slots.length > count ? 1 : 0;
 
+  const show = useCallback((page: number) => {
+    activeRef.current = page;
+    setActive(page);
+  }, []);
+
+  /** The page under offset x; at the end of a scroll a copy gives way to its page. */
   const settle = useCallback(
-    (x: number) => {
-      if (width <= 0) return;
-      const page = Math.min(count - 1, Math.max(0, Math.round(x / width)));
-      activeRef.current = page;
-      setActive(page);
+    (x: number, ended: boolean) => {
+      if (width <= 0 || slots.length === 0) return;
+      const slot = slots[Math.min(slots.length - 1, Math.max(0, Math.round(x / width)))];
+      show(slot.index);
+      if (ended && slot.copy) {
+        scroller.current?.scrollTo({ x: (slot.index + first) * width, animated: false });
+      }
     },
-    [width, count],
+    [width, slots, first, show],
   );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
-    if (Platform.OS !== 'web') return settle(x);
+    if (Platform.OS !== 'web') return settle(x, false);
     if (settleTimer.current) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
+    settleTimer.current = setTimeout(() => settle(x, true), SETTLE_MS);
   };
 
   useEffect(
@@ -72,18 +104,25 @@ export function Carousel({
     [],
   );
 
+  // On a new width or page count, stand on the page shown (page 0 at first), not on a copy.
+  useEffect(() => {
+    if (width <= 0 || count === 0) return;
+    const page = Math.min(activeRef.current, count - 1);
+    show(page);
+    scroller.current?.scrollTo({ x: (page + first) * width, animated: false });
+  }, [width, count, first, show]);
+
   useEffect(() => {
     if (!autoPlay || count < 2 || width <= 0) return;
     const timer = setInterval(() => {
       if (touching.current) return;
       const next = nextPage(activeRef.current, count);
       // Back to the first slide without a long slide across every page.
-      scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
-      activeRef.current = next;
-      setActive(next);
+      scroller.current?.scrollTo({ x: (next + first) * width, animated: next !== 0 });
+      show(next);
     }, AUTO_PLAY_MS);
     return () => clearInterval(timer);
-  }, [autoPlay, count, width]);
+  }, [autoPlay, count, width, first, show]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
@@ -91,24 +130,32 @@ export function Carousel({
     <View style={{ height }} onLayout={onLayout} testID={testID}>
       <ScrollView
         ref={scroller}
+        testID={testID ? `${testID}-pager` : undefined}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
+        onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x, true)}
         onTouchStart={() => (touching.current = true)}
         onTouchEnd={() => (touching.current = false)}
         onScrollBeginDrag={() => (touching.current = true)}
         onScrollEndDrag={() => (touching.current = false)}
       >
-        {pages.map((page, i) => (
-          <View key={i} style={{ width: width || undefined, height }}>
-            {page}
+        {slots.map((slot, i) => (
+          <View
+            key={i}
+            style={{ width: width || undefined, height }}
+            // Screen readers see each page once.
+            accessibilityElementsHidden={slot.copy}
+            importantForAccessibility={slot.copy ? 'no-hide-descendants' : 'auto'}
+            aria-hidden={slot.copy}
+          >
+            {renderPage(slot.index, slot.copy)}
           </View>
         ))}
       </ScrollView>
-      {showDots && count > 1 ? (
+      {showDots && count > 0 ? (
         <View style={styles.dots} pointerEvents="none">
           <CustomIndicator count={count} active={active} />
         </View>
@@ -126,11 +173,13 @@ export function buildBanner(banners: readonly BannerEntityEntity[]) {
         height={BANNER_HEIGHT}
         autoPlay
         showDots
-        pages={banners.map((banner, i) => (
-          <View key={i} style={styles.slide} accessibilityLabel={`轮播图${i + 1}`}>
-            <LoadImage image={banner.pic} width={undefined} height={BANNER_HEIGHT} />
+        loop
+        count={banners.length}
+        renderPage={(i) => (
+          <View style={styles.slide} accessibilityLabel={`轮播图${i + 1}`}>
+            <LoadImage image={banners[i].pic} width={undefined} height={BANNER_HEIGHT} />
           </View>
-        ))}
+        )}
       />
     </View>
   );

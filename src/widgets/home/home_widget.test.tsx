@@ -46,10 +46,10 @@ function course(mode: number | null, money: number | null): CourseEntity {
 
 describe('the purchase rule', () => {
   it.each([
-    ['android', 0, '课程购买', '¥58.00'],
-    ['android', null, '课程购买', '¥58.00'],
-    ['web', 0, '课程购买', '¥58.00'],
-    ['ios', 1, '课程购买', '¥58.00'],
+    ['android', 0, '课程购买', '￥58.0'],
+    ['android', null, '课程购买', '￥58.0'],
+    ['web', 0, '课程购买', '￥58.0'],
+    ['ios', 1, '课程购买', '￥58.0'],
     ['ios', 0, '课程', ''],
     ['ios', null, '课程', ''],
   ] as const)('on %s with isAudit %s', (platform, isAudit, wording, price) => {
@@ -62,8 +62,9 @@ describe('the purchase rule', () => {
   it.each([
     ['a free course', course(1, 0), ''],
     ['a course without a price', course(2, null), ''],
-    ['a price with cents', course(2, 19.9), '¥19.90'],
-    ['a whole price', course(2, 199), '¥199.00'],
+    ['a price with cents', course(2, 19.9), '￥19.9'],
+    ['a whole price', course(2, 199), '￥199.0'],
+    ['a price with a half', course(2, 128.5), '￥128.5'],
   ])('%s shows %j', (_name, c, text) => {
     onPlatform('android', null);
     expect(coursePrice(c)).toBe(text);

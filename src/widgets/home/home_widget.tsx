@@ -15,7 +15,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { webAddress } from '../../routers/web_address';
 import { Device } from '../../util/device';
 import { LoadImage } from '../../util/load_image';
-import { Utils } from '../../util/utils';
+import { StringUtil } from '../../util/string_util';
 import { RoundButton } from '../button/round_btn';
 import { Text } from '../text';
 import { Carousel } from './banner';
@@ -40,16 +40,23 @@ export function isPurchaseShown(): boolean {
   return Global.versionEntity?.isAudit === 1;
 }
 
-/** The price text of a course row: nothing for a free course or a course without a price. */
+/**
+ * The price text of a course row: "￥" and the amount as the service sent it (199 shows as
+ * "￥199.0"); nothing for a free course or a course without a price.
+ */
 export function coursePrice(course: CourseEntity): string {
   if (!isPurchaseShown() || course.mode === 1) return '';
   if (course.money === null || course.money === undefined || !Number.isFinite(course.money)) {
     return '';
   }
-  return Utils.formatPrice(String(course.money));
+  return `￥${StringUtil.decimalText(course.money)}`;
 }
 
-/** What the load-more footer of a paged list shows. */
+// The small texts of the sections: grey, dark and brand red.
+const grey12 = TextStyles.textStyle(Colours.textLight);
+const dark12 = TextStyles.textStyle(Colours.text);
+const brand12 = TextStyles.textStyle(Colours.brand);
+
 function screenWidth(): number {
   return Dimensions.get('window').width;
 }
@@ -88,7 +95,7 @@ export function buildTitleWidget(
           style={styles.titleRight}
         >
           <AppImage name={rightIcon} size={12} />
-          {rightText ? <Text style={styles.rightText}>{rightText}</Text> : null}
+          {rightText ? <Text style={[grey12, styles.rightText]}>{rightText}</Text> : null}
         </Pressable>
       )}
     </View>
@@ -101,18 +108,19 @@ export function buildGridItem(
   icon: ImageName,
   onItemClick: OnItemClick | undefined,
   parentIndex: number,
+  copy = false,
 ) {
   const position = parentIndex * CELLS_PER_PAGE + index;
   return (
     <Pressable
-      testID={`grid-item-${position}`}
+      testID={`grid-item-${position}${copy ? '-copy' : ''}`}
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onItemClick ? () => onItemClick(position) : undefined}
       style={styles.gridItem}
     >
       <AppImage name={icon} size={45} />
-      <Text style={styles.gridName} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[dark12, styles.gridName]} numberOfLines={1} ellipsizeMode="tail">
         {name}
       </Text>
     </Pressable>
@@ -130,7 +138,14 @@ export function buildGridView(
   crossAxisCount: number,
   height: number,
   onItemClick?: OnItemClick,
-  { parentIndex = 0 }: { parentIndex?: number } = {},
+  {
+    parentIndex = 0,
+    copy = false,
+  }: {
+    parentIndex?: number;
+    /** The stand-in page of a looping carousel: its cells keep their own test ids. */
+    copy?: boolean;
+  } = {},
 ) {
   const cellWidth = (screenWidth() - 30) / crossAxisCount;
   const cellHeight = cellWidth / cellRatio(crossAxisCount);
@@ -138,7 +153,7 @@ export function buildGridView(
     <View style={[styles.grid, { height }]}>
       {cells.map((cell, i) => (
         <View key={i} style={{ width: cellWidth, height: cellHeight }}>
-          {buildGridItem(cell.name, i, cell.icon, onItemClick, parentIndex)}
+          {buildGridItem(cell.name, i, cell.icon, onItemClick, parentIndex, copy)}
         </View>
       ))}
     </View>
@@ -162,13 +177,16 @@ export function buildPageGridView(
     height = PAGE_GRID_HEIGHT,
   }: { crossAxisCount?: number; height?: number } = {},
 ) {
+  const pages = gridPages(cells);
   return (
     <Carousel
       testID="page-grid"
       height={height}
-      pages={gridPages(cells).map((page, p) =>
-        buildGridView(page, crossAxisCount, height, onItemClick, { parentIndex: p }),
-      )}
+      loop
+      count={pages.length}
+      renderPage={(p, copy) =>
+        buildGridView(pages[p], crossAxisCount, height, onItemClick, { parentIndex: p, copy })
+      }
     />
   );
 }
@@ -236,7 +254,7 @@ export function buildFreeItem(course: CourseEntity, index: number, onItemClick: 
       <Text style={styles.freeTitle} numberOfLines={1}>
         {course.title}
       </Text>
-      <Text style={styles.freeBrief} numberOfLines={1}>
+      <Text style={[grey12, styles.freeBrief]} numberOfLines={1}>
         {course.brief}
       </Text>
     </Pressable>
@@ -300,7 +318,7 @@ export function buildLiveItem(
       </Text>
       <View style={styles.liveRow}>
         <AppImage name="images/ic_t_live.png" size={14} />
-        <Text style={styles.openDate} numberOfLines={1}>
+        <Text style={[brand12, styles.openDate]} numberOfLines={1}>
           {openDate ?? ''}
         </Text>
         {hasPerson ? (
@@ -361,7 +379,7 @@ export function buildHotItem(
         <View style={styles.fill} />
         <View style={styles.teacherRow}>
           <AppImage name="images/ic_small_user.png" size={14} />
-          <Text style={styles.teacher} numberOfLines={1}>
+          <Text style={[grey12, styles.teacher]} numberOfLines={1}>
             {course.teacherName ?? ''}
           </Text>
           <View style={styles.fill} />
@@ -415,8 +433,8 @@ export function TopText({
 }) {
   return (
     <View ref={rowRef} style={styles.topText} collapsable={false} testID="subject-row">
-      <Text style={styles.topLabel}>当前科目：</Text>
-      <Text style={styles.topName} numberOfLines={1}>
+      <Text style={grey12}>当前科目：</Text>
+      <Text style={[dark12, styles.topName]} numberOfLines={1}>
         {subjectName ?? ''}
       </Text>
       <View style={styles.fill} />
@@ -428,7 +446,7 @@ export function TopText({
         style={styles.switch}
       >
         <AppImage name="images/ic_swich_course.png" size={14} />
-        <Text style={[TextStyles.text12, styles.switchText]}>切换科目</Text>
+        <Text style={[brand12, styles.switchText]}>切换科目</Text>
       </Pressable>
     </View>
   );
@@ -445,7 +463,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: 'bold', color: Colours.text },
   titleRight: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 8 },
-  rightText: { fontSize: 12, color: Colours.textLight, marginLeft: 4 },
+  rightText: { marginLeft: 4 },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -453,7 +471,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   gridItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gridName: { fontSize: 12, color: Colours.text, marginTop: 6 },
+  gridName: { marginTop: 6 },
   boutiqueBox: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -469,11 +487,11 @@ const styles = StyleSheet.create({
   freeList: { height: 163 },
   freeItem: { width: 150, marginLeft: 15, marginTop: 16 },
   freeTitle: { fontSize: 15, color: Colours.text, marginTop: 8 },
-  freeBrief: { fontSize: 12, color: Colours.textLight, marginTop: 4 },
+  freeBrief: { marginTop: 4 },
   liveItem: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 16 },
   liveTitle: { color: Colours.text, marginTop: 10 },
   liveRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  openDate: { fontSize: 12, color: Colours.brand, marginLeft: 4 },
+  openDate: { marginLeft: 4 },
   userIcon: { marginLeft: 12 },
   person: { fontSize: 14, color: Colours.textLight, marginLeft: 4 },
   hotItem: {
@@ -485,7 +503,7 @@ const styles = StyleSheet.create({
   hotText: { flex: 1, marginLeft: 10, height: 70 },
   hotTitle: { fontSize: 16, color: Colours.text },
   teacherRow: { flexDirection: 'row', alignItems: 'center' },
-  teacher: { fontSize: 12, color: Colours.textLight, marginLeft: 4, flexShrink: 1 },
+  teacher: { marginLeft: 4, flexShrink: 1 },
   price: { fontSize: 15, color: HomeColours.price },
   divider: { height: 0.5, marginHorizontal: 15, backgroundColor: HomeColours.hairline },
   topText: {
@@ -495,8 +513,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: Colours.white,
   },
-  topLabel: { fontSize: 12, color: Colours.textLight },
-  topName: { fontSize: 12, color: Colours.text, flexShrink: 1 },
+  topName: { flexShrink: 1 },
   switch: { flexDirection: 'row', alignItems: 'center' },
-  switchText: { color: Colours.brand, marginLeft: 4 },
+  switchText: { marginLeft: 4 },
 });

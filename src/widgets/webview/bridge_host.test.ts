@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SaveImage } from '../../util/save_image';
 import { Utils } from '../../util/utils';
 import * as SharePop from '../share_pop';
-import { BridgeHost, fullscreenReport } from './bridge_host';
+import { BridgeHost, fullscreenReport, injectedScriptFor } from './bridge_host';
 
 const SCHOOL = 'https://h5.school.cn/pages/exam/index?token=t0k&id=1';
 const LIVE = 'https://live.school.cn/room/7';
@@ -176,6 +176,66 @@ describe('WeChat payment from a page', () => {
     wechat.emit({ kind: 'pay', errCode: 0 });
     expect(sent).toEqual([replyText(seq)]);
     expect(wechat.listenerCount()).toBe(0);
+  });
+});
+
+describe("the phones' injected script and its key", () => {
+  const KEY = '5f1d2c3b4a5968778695a4b3c2d1e0f0';
+  const MAIN_FRAME = 'https://h5.school.cn/pages/exam/index';
+
+  /** The injected script run in a main frame at `origin`; returns what it posts. */
+  function inject(bases: string[], origin: string) {
+    const posts: string[] = [];
+    const win: Record<string, unknown> = {
+      location: { origin },
+      addEventListener: () => undefined,
+      ReactNativeWebView: { postMessage: (t: string) => posts.push(t) },
+    };
+    win.parent = win;
+    const doc = { addEventListener: () => undefined };
+    new Function('window', 'document', injectedScriptFor(bases, KEY))(win, doc);
+    const api = win as { JSToNativeAPP?: (m: unknown) => Promise<void> };
+    return { posts, call: api.JSToNativeAPP };
+  }
+
+  function keyedHost(bases: string[]) {
+    return new BridgeHost({
+      bases,
+      key: KEY,
+      send: (text) => void sent.push(text),
+      closePage: () => void effects.push('close'),
+    });
+  }
+
+  it.each([
+    ['written plainly', 'https://h5.school.cn/'],
+    ['written with its default port', 'https://h5.school.cn:443/'],
+  ])('a school base %s gets the bridge, and its calls are taken', (_name, base) => {
+    const page = inject([base], 'https://h5.school.cn');
+    expect(page.call).toBeDefined();
+    void page.call!({ type: 1, data: '400-820-6688' });
+    const hostForBase = keyedHost([base]);
+    for (const text of page.posts) hostForBase.receive(text, MAIN_FRAME);
+    expect(effects).toEqual(['tel 400-820-6688']);
+  });
+
+  it('a page of another origin gets no bridge', () => {
+    expect(inject(['https://h5.school.cn/'], 'https://evil.example').call).toBeUndefined();
+  });
+
+  it.each([
+    ['no key (a framed page posting as the main frame)', undefined],
+    ['a wrong key', 'f'.repeat(32)],
+    ['a key that is no text', 1],
+  ])('a call with %s is ignored', (_name, key) => {
+    const keyed = keyedHost(['https://h5.school.cn/']);
+    keyed.receive(
+      JSON.stringify({ lcBridge: 1, id: 1, key, handler: 'JSToNativeAPP', args: [{ type: 100 }] }),
+      MAIN_FRAME,
+    );
+    keyed.receive(JSON.stringify({ lcBridge: 1, id: 2, key, handler: 'back' }), MAIN_FRAME);
+    expect(effects).toEqual([]);
+    expect(sent).toEqual([]);
   });
 });
 

@@ -7,9 +7,10 @@ import { Global } from '../../common/Global';
 import { settings } from '../../common/settings';
 import { DataTypes } from '../../generated/json/base/json_convert_content';
 import { Method } from '../../net/method';
+import { webOrigin } from '../../platform/origin';
 import {
-  BRIDGE_PAGE_SCRIPT,
   bridgeMessage,
+  bridgePageScript,
   isBridgeOrigin,
   pageCallText,
   parseBridgeCall,
@@ -31,12 +32,6 @@ export function bridgeBases(): readonly string[] {
   return [settings.h5BaseUrl, settings.liveBaseUrl];
 }
 
-/** The part of an address that the bridge trusts: scheme, host and port. */
-export function originOf(address: string | null | undefined): string | null {
-  const match = /^(https?:\/\/[^/?#]+)/i.exec((address ?? '').trim());
-  return match ? match[1].toLowerCase() : null;
-}
-
 export interface BridgeHostOptions {
   /** Hands a reply or a page-function call to the page's bridge script. */
   readonly send: (text: string) => void;
@@ -45,6 +40,12 @@ export interface BridgeHostOptions {
   readonly onTitle?: (title: JsTitleEntity) => void;
   readonly onExam?: (isExam: boolean) => void;
   readonly bases?: readonly string[];
+  /**
+   * The key that the phones' injected script puts in every envelope. Where the web
+   * view reports only the main frame's address, it tells the main frame's script
+   * from anything a framed page posts.
+   */
+  readonly key?: string;
   /** The wrapper for type 14; made on first use. */
   readonly request?: () => Request;
   readonly nextFrame?: (run: () => void) => void;
@@ -70,6 +71,7 @@ export class BridgeHost {
     if (!this.serves(pageAddress)) return;
     const call = parseBridgeCall(text);
     if (!call) return;
+    if (this.options.key !== undefined && call.key !== this.options.key) return;
     this.options.send(replyText(call.id));
     if (call.handler === 'back') {
       this.options.closePage();
@@ -160,8 +162,8 @@ export class BridgeHost {
  * What phones inject before a page's own scripts: the full-screen watch into every
  * page, the bridge only into the school's origins (checked again on every message).
  */
-export function injectedScriptFor(bases: readonly string[]): string {
-  const origins = bases.map(originOf).filter((o): o is string => o !== null);
+export function injectedScriptFor(bases: readonly string[], key: string): string {
+  const origins = bases.map(webOrigin).filter((o): o is string => o !== null);
   return `(function () {
   function tell(on) {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify({ lcFullscreen: on }));
@@ -171,8 +173,8 @@ export function injectedScriptFor(bases: readonly string[]): string {
   document.addEventListener('webkitbeginfullscreen', function () { tell(true); }, true);
   document.addEventListener('webkitendfullscreen', function () { tell(false); }, true);
 })();
-if (${JSON.stringify(origins)}.indexOf(String(window.location.origin).toLowerCase()) >= 0) {
-${BRIDGE_PAGE_SCRIPT}
+if (${JSON.stringify(origins)}.indexOf(String(window.location.origin)) >= 0) {
+${bridgePageScript({ key })}
 }
 true;`;
 }

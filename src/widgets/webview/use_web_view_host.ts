@@ -4,10 +4,15 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { showProgressDialog, type ProgressHandle } from '../../common/overlays';
+import { webOrigin } from '../../platform/origin';
 import { BridgeHost } from './bridge_host';
 import type { MyWebViewsProps } from './web_view_types';
 
-export function useWebViewHost(props: MyWebViewsProps, send: (text: string) => void) {
+/**
+ * `key`: what the page script must put in every envelope (phones); the web build's
+ * iframe is told apart by its window instead.
+ */
+export function useWebViewHost(props: MyWebViewsProps, send: (text: string) => void, key?: string) {
   const navigation = useContext(NavigationContext);
   const latest = useRef({ props, send, navigation });
   useLayoutEffect(() => {
@@ -29,8 +34,21 @@ export function useWebViewHost(props: MyWebViewsProps, send: (text: string) => v
         },
         onTitle: (title) => latest.current.props.myPageTtitleStyle?.(title),
         onExam: (isExam) => latest.current.props.webViewExamCallback?.(isExam),
+        key,
       }),
   );
+  const documentOrigin = useRef<string | null>(null);
+
+  /**
+   * The main frame starts a document. One of another origin cannot be the page that
+   * declared an exam, nor answer its leave notice: the exam flag goes, or back would
+   * never close the page.
+   */
+  function documentStarted(origin: string): void {
+    const before = documentOrigin.current;
+    documentOrigin.current = origin;
+    if (before !== null && origin !== before) latest.current.props.webViewExamCallback?.(false);
+  }
 
   function showProgress(): void {
     if (!mounted.current || progress.current) return;
@@ -60,5 +78,12 @@ export function useWebViewHost(props: MyWebViewsProps, send: (text: string) => v
     };
   }, []);
 
-  return { host, showProgress, closeProgress };
+  return {
+    host,
+    showProgress,
+    closeProgress,
+    documentStarted,
+    /** The same for an address; a non-web address has no origin and always counts as another. */
+    documentAddressStarted: (address: string | null) => documentStarted(webOrigin(address) ?? ''),
+  };
 }

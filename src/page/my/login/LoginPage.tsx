@@ -9,6 +9,7 @@ import { useBasePage } from '../../../mvp/base_page';
 import { WeChat } from '../../../platform/wechat';
 import { Colours } from '../../../res/colors';
 import { AppImage } from '../../../res/images';
+import { TextStyles } from '../../../res/styles';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { DoubleTapBackExitApp } from '../../../util/double_tap_back_exit_app';
 import { Toast } from '../../../util/toast_utils';
@@ -97,7 +98,7 @@ export function LoginPage({
                   style={styles.wechat}
                 >
                   <AppImage name="images/ic_wx_log.png" size={44} />
-                  <Text style={styles.wechatText}>微信</Text>
+                  <Text style={TextStyles.textStyle(Colours.textGrey)}>微信</Text>
                 </Pressable>
               </View>
             ) : null}
@@ -125,5 +126,4 @@ const styles = StyleSheet.create({
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colours.textLighter },
   othersText: { fontSize: 13, color: Colours.textLight },
   wechat: { alignItems: 'center', marginTop: 20, gap: 6 },
-  wechatText: { fontSize: 12, color: Colours.textGrey },
 });

@@ -1,0 +1,132 @@
+// The main page on `SwitchMainTabEvent`, against the demo service.
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { Global } from '../common/Global';
+import { DioUtils } from '../net/dio_utils';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { demoForSuite, recordingClient } from '../testing/demo_client';
+import { subject } from '../testing/records';
+import { Toast } from '../util/toast_utils';
+import { eventBus, expiredLoginGate } from '../widgets/broadcast/event_bus';
+import { SwitchMainTabEvent } from '../widgets/broadcast/events';
+import * as updateDialog from '../widgets/update_dialog';
+import { MainPage } from './main_page';
+
+// The study records show which inner tab they were built with.
+jest.mock('./record/StudyRecordPage', () => {
+  const { Text: MockText } =
+    jest.requireActual<typeof import('../widgets/text')>('../widgets/text');
+  return {
+    StudyRecordPage: ({ initialIndex }: { initialIndex: number }) => (
+      <MockText testID="study-record-page">{`inner tab ${initialIndex}`}</MockText>
+    ),
+  };
+});
+
+const demo = demoForSuite();
+beforeEach(() => {
+  const rec = recordingClient(demo);
+  jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(rec.client);
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+  jest.spyOn(updateDialog, 'showUpdateDialog').mockImplementation(() => ({
+    id: 0,
+    close: () => {},
+    closed: Promise.resolve(undefined),
+    isOpen: true,
+  }));
+  expiredLoginGate.reset();
+  Global.selectColumn = subject('1859613233542566389', '建设工程经济');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+
+type Step = ['event', number, number] | ['tap', number];
+
+async function run(steps: readonly Step[]) {
+  for (const step of steps) {
+    if (step[0] === 'event') {
+      const [, index, subIndex] = step;
+      act(() => eventBus.fire(new SwitchMainTabEvent(index, subIndex)));
+    } else {
+      fireEvent.press(screen.getByTestId(`main-tab-${step[1]}`));
+    }
+    await settle();
+  }
+}
+
+function selectedMainTab(): number {
+  return [0, 1, 2, 3, 4].filter(
+    (i) => screen.getByTestId(`main-tab-${i}`).props.accessibilityState?.selected,
+  )[0];
+}
+
+/** The classroom's selected inner tab: 0 video lessons, 1 live lessons. */
+function classroomInnerTab(): number {
+  const tabs = within(screen.getByTestId('main-tab-page-1', { includeHiddenElements: true }));
+  return [0, 1].filter(
+    (i) =>
+      tabs.getByTestId(`classroom-tabs-${i}`, { includeHiddenElements: true }).props
+        .accessibilityState?.selected,
+  )[0];
+}
+
+describe('the main page on SwitchMainTabEvent', () => {
+  it.each<[string, Step[], number, number]>([
+    ['a classroom never shown opens on the live lessons', [['event', 1, 1]], 1, 1],
+    ['a classroom never shown opens on the video lessons', [['event', 1, 0]], 1, 0],
+    [
+      // It keeps its own state; the senders switch its inner tab with SwitchIndexEvent.
+      'a classroom shown before keeps its inner tab',
+      [
+        ['tap', 1],
+        ['tap', 0],
+        ['event', 1, 1],
+      ],
+      1,
+      0,
+    ],
+    [
+      'the question bank is only shown',
+      [
+        ['event', 2, 0],
+        ['tap', 1],
+      ],
+      1,
+      0,
+    ],
+  ])('%s', async (_name, steps, mainTab, inner) => {
+    render(<MainPage />);
+    await run(steps);
+    expect(selectedMainTab()).toBe(mainTab);
+    expect(classroomInnerTab()).toBe(inner);
+  });
+
+  it.each<[string, Step[], string]>([
+    ['the study records open on the inner tab asked for', [['event', 3, 2]], 'inner tab 2'],
+    [
+      'and are built with it again when their tab comes back',
+      [
+        ['event', 3, 2],
+        ['tap', 0],
+        ['tap', 3],
+      ],
+      'inner tab 2',
+    ],
+    [
+      'another tab leaves their inner tab as it was',
+      [
+        ['event', 2, 3],
+        ['tap', 3],
+      ],
+      'inner tab 0',
+    ],
+  ])('%s', async (_name, steps, shown) => {
+    render(<MainPage />);
+    await run(steps);
+    expect(selectedMainTab()).toBe(3);
+    expect(screen.getByTestId('study-record-page')).toHaveTextContent(shown);
+  });
+});

@@ -1,0 +1,77 @@
+// The paged class and member lists: page size 10, a page shorter than that ends the
+// list, and a failure changes nothing (a first page that failed keeps the loading
+// placeholder, which can be pulled down and tapped).
+import { ClassEntity } from '../../../bean/class_entity';
+import { ClassMembersEntity } from '../../../bean/class_members_entity';
+import { DataTypes, type DataType } from '../../../generated/json/base/json_convert_content';
+import { ListRequestError } from '../../../mvp/list_request';
+import type { QueryParameters } from '../../../net/http_core';
+import { Method } from '../../../net/method';
+import type { Request } from '../../../request/request';
+import { PagedListController, PAGE_SIZE } from '../../../widgets/paged_list_controller';
+import { StateType } from '../../../widgets/state_layout';
+
+export const CLASS_LIST_OPTIONS = {
+  endRule: 'shortPage',
+  failedFirstPage: () => StateType.loading,
+  refreshDuringLoad: 'queue',
+} as const;
+
+/** One page through a request wrapper, after the frame under way; settles once whatever happens. */
+export function requestPage<T>(
+  request: () => Request,
+  url: string,
+  type: DataType<T[]>,
+  queryParameters: QueryParameters,
+): Promise<T[]> {
+  return new Promise<T[]>((resolve, reject) => {
+    setTimeout(() => {
+      void request()
+        .asyncRequestNetwork<T[]>(Method.get, {
+          url,
+          type,
+          queryParameters,
+          isShow: false,
+          onSuccess: (list) => resolve(list ?? []),
+          onError: (code, msg) => reject(new ListRequestError(code, msg ?? '')),
+        })
+        // Without a callback (an expired login) the list stops waiting all the same.
+        .then(() => reject(new ListRequestError(null, 'no answer')));
+    }, 0);
+  });
+}
+
+export function classListController(request: () => Request): PagedListController<ClassEntity> {
+  return new PagedListController<ClassEntity>(
+    (page, limit) =>
+      requestPage(request, '/api/lesson/vip/class/list', DataTypes.list(ClassEntity), {
+        page,
+        limit,
+      }),
+    PAGE_SIZE,
+    CLASS_LIST_OPTIONS,
+  );
+}
+
+export function memberListController(
+  request: () => Request,
+  classId: string | null,
+): PagedListController<ClassMembersEntity> {
+  return new PagedListController<ClassMembersEntity>(
+    (page, limit) =>
+      requestPage(request, '/api/lesson/vip/class/user', DataTypes.list(ClassMembersEntity), {
+        page,
+        divisionId: classId,
+        limit,
+      }),
+    PAGE_SIZE,
+    CLASS_LIST_OPTIONS,
+  );
+}
+
+/** Characters 4 to 7 become "****"; a number too short for that, or none, shows as it is. */
+export function maskPhone(phone: string | null | undefined): string {
+  if (phone === null || phone === undefined) return '';
+  if (phone.length < 7) return phone;
+  return phone.slice(0, 3) + '****' + phone.slice(7);
+}

@@ -1,0 +1,84 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { BannerEntityEntity } from '../../bean/banner_entity_entity';
+import { getGridData } from '../../page/home/HomePresenter';
+import { buildBanner } from './banner';
+import { buildPageGridView } from './home_widget';
+
+const WIDTH = 300;
+
+function banners(n: number): BannerEntityEntity[] {
+  return Array.from({ length: n }, (_, i) => {
+    const banner = new BannerEntityEntity();
+    banner.pic = `https://example.invalid/banner-${i}.png`;
+    return banner;
+  });
+}
+
+/** Lays the carousel out WIDTH wide and returns its scroller. */
+function layOut(testID: string) {
+  fireEvent(screen.getByTestId(testID), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 110 } },
+  });
+  return screen.getByTestId(`${testID}-pager`);
+}
+
+function scrollEnds(pager: ReturnType<typeof screen.getByTestId>, x: number) {
+  fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the banner', () => {
+  it('of one slide shows one bar and no dots', () => {
+    render(buildBanner(banners(1)));
+    expect(screen.getByTestId('pagination_0')).toHaveStyle({ width: 20, height: 6 });
+    expect(screen.queryByTestId('pagination_1')).toBeNull();
+  });
+
+  it('of three slides marks the slide on screen with the bar', () => {
+    render(buildBanner(banners(3)));
+    const pager = layOut('banner');
+    // Slot 0 is the copy of the last slide: slide 2 sits in slot 3.
+    scrollEnds(pager, 3 * WIDTH);
+    expect(screen.getByTestId('pagination_2')).toHaveStyle({ width: 20 });
+    expect(screen.getByTestId('pagination_0')).toHaveStyle({ width: 6 });
+  });
+});
+
+describe('the shortcut grid wraps around when swiped', () => {
+  // Two pages of eight: the scroller holds [copy of page 1, page 0, page 1, copy of page 0].
+  it.each([
+    ['back from the first page to the last', 0, 2 * WIDTH],
+    ['on from the last page to the first', 3 * WIDTH, WIDTH],
+  ])('%s', (_name, landedAt, jumpsTo) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    render(buildPageGridView(getGridData(), () => {}));
+    const pager = layOut('page-grid');
+    // It opens on page 0, not on the copy before it.
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: WIDTH, animated: false });
+    scrollEnds(pager, landedAt);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: jumpsTo, animated: false });
+  });
+
+  it('stays where a swipe between real pages lands', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    render(buildPageGridView(getGridData(), () => {}));
+    const pager = layOut('page-grid');
+    scrollTo.mockClear();
+    scrollEnds(pager, 2 * WIDTH);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('the copies answer taps like their pages and stay hidden from screen readers', () => {
+    const taps: number[] = [];
+    render(buildPageGridView(getGridData(), (i) => taps.push(i)));
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByTestId('grid-item-10-copy', hidden));
+    fireEvent.press(screen.getByTestId('grid-item-0-copy', hidden));
+    expect(taps).toEqual([10, 0]);
+    expect(screen.queryByTestId('grid-item-0-copy')).toBeNull();
+    expect(screen.getAllByLabelText('免费公开课')).toHaveLength(1);
+  });
+});

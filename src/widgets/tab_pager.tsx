@@ -1,0 +1,123 @@
+// The pages under a tab bar: each built the first time it is shown and kept alive
+// after that. Swipeable pagers page horizontally and report the page they land on.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export interface TabPagerProps {
+  pageCount: number;
+  index: number;
+  renderPage: (index: number) => ReactNode;
+  /** Only swipes report a change; a tap on the bar changes `index` itself. */
+  onPageChange?: (index: number) => void;
+  swipeable?: boolean;
+  testID?: string;
+}
+
+function useBuilt(index: number): ReadonlySet<number> {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (built.has(index)) return built;
+  const next = new Set([...built, index]);
+  setBuilt(next);
+  return next;
+}
+
+export function TabPager({
+  pageCount,
+  index,
+  renderPage,
+  onPageChange,
+  swipeable = false,
+  testID = 'pageView',
+}: TabPagerProps) {
+  const built = useBuilt(index);
+  const pages = Array.from({ length: pageCount }, (_, i) => i);
+  if (!swipeable) {
+    return (
+      <View style={styles.fill} testID={testID}>
+        {pages.map((i) =>
+          built.has(i) ? (
+            <View
+              key={i}
+              style={[styles.page, i === index ? null : styles.hidden]}
+              testID={`${testID}-${i}`}
+            >
+              {renderPage(i)}
+            </View>
+          ) : null,
+        )}
+      </View>
+    );
+  }
+  return (
+    <SwipePager
+      pages={pages}
+      built={built}
+      index={index}
+      renderPage={renderPage}
+      onPageChange={onPageChange}
+      testID={testID}
+    />
+  );
+}
+
+function SwipePager({
+  pages,
+  built,
+  index,
+  renderPage,
+  onPageChange,
+  testID,
+}: {
+  pages: number[];
+  built: ReadonlySet<number>;
+  index: number;
+  renderPage: (index: number) => ReactNode;
+  onPageChange?: (index: number) => void;
+  testID: string;
+}) {
+  const scroll = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    if (width > 0) scroll.current?.scrollTo({ x: index * width, animated: false });
+  }, [index, width]);
+  const landed = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (page !== index && page >= 0 && page < pages.length) onPageChange?.(page);
+  };
+  return (
+    <View
+      style={styles.fill}
+      testID={testID}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={landed}
+        style={styles.fill}
+      >
+        {pages.map((i) => (
+          <View key={i} style={{ width, flex: 1 }} testID={`${testID}-${i}`}>
+            {built.has(i) ? renderPage(i) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+});
