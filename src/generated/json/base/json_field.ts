@@ -42,6 +42,11 @@ export interface Field<V> {
 export const text: Field<string> = { kind: 'text' };
 /** A 64-bit integer: a number while it is safe, a bigint beyond 2^53 so that no digit is lost. */
 export const int: Field<number | bigint> = { kind: 'int' };
+
+/** An integer field as a number, for arithmetic (beyond 2^53 the nearest double). */
+export function intValue(value: number | bigint | null | undefined): number | null {
+  return value === null || value === undefined ? null : Number(value);
+}
 export const real: Field<number> = { kind: 'real' };
 export const bool: Field<boolean> = { kind: 'bool' };
 export const untyped: Field<JsonValue> = { kind: 'untyped' };
