@@ -1,13 +1,14 @@
 // Decoding and converting a course-list answer against JSON.parse of the same text,
 // and a large object with one repeated key against the same object without it.
 // Both sides run in turn within each round, so drift in the machine's load reaches
-// them alike; each round gives one ratio, and min/median/max of the ratios are shown.
+// them alike; each round gives one ratio (of each side's fastest of three runs), and
+// min/median/max of the ratios are shown.
 import { CourseEntity } from '../src/bean/course_entity';
 import { DataTypes } from '../src/generated/json/base/json_convert_content';
 import { decodeAnswer } from '../src/net/parse_data_core';
 import { jsonDecode } from '../src/platform/json';
 
-const ROUNDS = 7;
+const ROUNDS = 11;
 
 function courseListAnswer(targetBytes: number): string {
   const rows: string[] = [];
@@ -25,10 +26,15 @@ function courseListAnswer(targetBytes: number): string {
   return `{"code":0,"data":{"code":0,"msg":"成功","data":{"list":[${rows.join(',')}]}},"message":""}`;
 }
 
-function once(fn: () => void): number {
-  const start = performance.now();
-  fn();
-  return performance.now() - start;
+// The fastest of a few runs: a spike of the machine's load reaches one run, not the round.
+function once(fn: () => void, reps = 3): number {
+  let best = Infinity;
+  for (let i = 0; i < reps; i++) {
+    const start = performance.now();
+    fn();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
 }
 
 export interface Ratios {
