@@ -12,17 +12,28 @@ const { readSettings } = loadModuleSync(
 // The build number of every platform; the web manifest keeps only `extra`, so it goes there too.
 const BUILD_NUMBER = 1;
 
+const settings = readSettings(process.env);
+
+// WeChat returns to the app through a URL scheme named after the app id, and on iOS
+// through a universal link on the school's site; the app asks iOS whether WeChat is there.
+const wechatScheme = settings.wechatAppId;
+const universalLinkHost = new URL(settings.webBaseUrl).hostname;
+
 const config: ExpoConfig = {
   name: '岚澄教育',
   slug: 'lancheng-edu',
   version: '1.0.0',
   orientation: 'portrait',
-  scheme: 'lanchengedu',
+  scheme: ['lanchengedu', wechatScheme],
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.lancheng.edu',
     buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
+    associatedDomains: [`applinks:${universalLinkHost}`],
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'],
+    },
   },
   android: {
     package: 'com.lancheng.edu',
@@ -33,6 +44,8 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
+    // The WeChat entry activities (sign-in, sharing, payment) and the WeChat package query on Android.
+    'expo-native-wechat',
     // The profile picture comes from the library or the camera; no video, so no microphone.
     [
       'expo-image-picker',
@@ -45,7 +58,7 @@ const config: ExpoConfig = {
   ],
   // Read at build time so EXPO_PUBLIC_* overrides reach the bundle through the manifest.
   extra: {
-    settings: readSettings(process.env),
+    settings,
     buildNumber: BUILD_NUMBER,
   },
 };

@@ -50,6 +50,8 @@ export function appEnvFor(config, env = process.env) {
     EXPO_PUBLIC_WEB_BASE_URL: `${base}:${config.pagesPort}/`,
     EXPO_PUBLIC_PRIVACY_POLICY_URL: `${base}:${config.pagesPort}/pages/about/privacy`,
     EXPO_PUBLIC_API_APP_ID: config.appId,
+    // The browser has no WeChat: the demo build plays its part on screen.
+    EXPO_PUBLIC_WECHAT_STAND_IN: 'on',
   };
   const out = {};
   for (const [name, value] of Object.entries(wanted)) {

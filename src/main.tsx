@@ -12,11 +12,12 @@ import { MyRouter } from './page/my/my_router';
 import { settings } from './common/settings';
 import { startDecoding } from './net/parse_data';
 import { prefs } from './platform/preferences';
-import { WeChat } from './platform/wechat';
+import { setWeChatAdapter, WeChat } from './platform/wechat';
 import { routeProviders } from './routers/route_providers';
 import { initialRouteLink } from './routers/initial_link';
 import { Router } from './routers/router';
 import { Routes } from './routers/routes';
+import { createWeChatStandIn } from './widgets/wechat_stand_in';
 
 /** Runs the start-up steps; resolves when the shell can choose its first screen. */
 export async function startUp(): Promise<void> {
@@ -35,6 +36,8 @@ export async function startUp(): Promise<void> {
   }
   // Portrait up and down; nothing waits for the platform's answer.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+  // Demo and journey builds play WeChat's part on screen.
+  if (settings.wechatStandIn === 'on') setWeChatAdapter(createWeChatStandIn());
   void WeChat.register(settings.wechatAppId, settings.webBaseUrl);
 }
 

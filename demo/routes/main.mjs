@@ -9,6 +9,7 @@ import { homeRoutes } from './home.mjs';
 import { numberAnswerRoutes } from './number_answers.mjs';
 import { hostileAnswerRoutes } from './hostile_answers.mjs';
 import { mineRoutes } from './mine.mjs';
+import { orderRoutes } from './orders.mjs';
 import { learningRoutes } from './records.mjs';
 import { testRoutes } from './testing.mjs';
 import { webPageRoutes } from './web_pages.mjs';
@@ -58,6 +59,7 @@ export const mainRoutes = [
   ...accountRoutes(demoConfig()),
   ...homeRoutes(demoConfig()),
   ...mineRoutes(demoConfig()),
+  ...orderRoutes(demoConfig()),
   ...learningRoutes(demoConfig()),
   ...testRoutes,
   ...numberAnswerRoutes,

@@ -23,6 +23,11 @@ export type Settings = {
   aboutFooterText: string;
   /** The app's page in the App Store, opened by the update offer on iOS. */
   appStoreUrl: string;
+  /**
+   * "on" puts a stand-in in WeChat's place that plays its part on screen (demo and
+   * journey builds); anything else uses the real SDK where the platform has one.
+   */
+  wechatStandIn: string;
 };
 
 export type SettingKey = keyof Settings;
@@ -43,6 +48,7 @@ export const settingEnvNames: Readonly<Record<SettingKey, string>> = {
   aboutInstitutionText: 'EXPO_PUBLIC_ABOUT_INSTITUTION_TEXT',
   aboutFooterText: 'EXPO_PUBLIC_ABOUT_FOOTER_TEXT',
   appStoreUrl: 'EXPO_PUBLIC_APP_STORE_URL',
+  wechatStandIn: 'EXPO_PUBLIC_WECHAT_STAND_IN',
 };
 
 /** Defaults point at the local demo service (demo/serve.mjs). */
@@ -62,6 +68,8 @@ export const defaultSettings: Readonly<Settings> = {
     '岚澄教育是一家专注于建设工程领域的职业技能培训机构，提供一级建造师、二级建造师、消防工程师、造价工程师等考试的在线课程与题库服务。我们以名师直播、精品录播和智能练习相结合，帮助学员高效备考、顺利取证。',
   aboutFooterText: 'Copyright © 2026 岚澄教育 版权所有',
   appStoreUrl: 'https://apps.apple.com/cn/app/id6740212601',
+  // A release build never plays WeChat itself.
+  wechatStandIn: 'off',
 };
 
 /** Reads settings from an environment; unset or empty variables keep the default. */

@@ -1,6 +1,6 @@
-// Our one port to WeChat. The native Open SDK is not part of this build; the
-// adapter below reports WeChat as not installed, and tests script a fake of the
-// same interface. Every operation owns the listener it adds to the one response
+// Our one port to WeChat. Phones reach the Open SDK through wechat_adapter.native.ts,
+// the web build has none (a demo build plugs in a stand-in), and tests script a fake
+// of the same interface. Every operation owns the listener it adds to the one response
 // stream: it handles only its own kind of response, once, and removes itself.
 import { createWeChatAdapter } from './wechat_adapter';
 
@@ -55,10 +55,13 @@ function current(): WeChatAdapter {
   return (adapter ??= createWeChatAdapter());
 }
 
-/** For tests and for a build that brings a native binding. */
-export function useWeChatAdapter(next: WeChatAdapter): void {
+/** Puts an adapter in place: a test's fake, or the demo build's stand-in at start-up. */
+export function setWeChatAdapter(next: WeChatAdapter): void {
   adapter = next;
 }
+
+/** The same as `setWeChatAdapter`, under the name the tests use. */
+export const useWeChatAdapter = setWeChatAdapter;
 
 /** A listener owned by one operation; `stop` removes it (safe to call twice). */
 export interface WeChatListener {

@@ -1,14 +1,7 @@
 import type { WeChatAdapter } from './wechat';
+import { createNoWeChatAdapter } from './wechat_none';
 
-// No WeChat SDK in this build (web, and native builds without a binding):
-// WeChat counts as not installed and no request is ever taken.
+// The browser has no WeChat; the demo build puts a stand-in in its place at start-up.
 export function createWeChatAdapter(): WeChatAdapter {
-  return {
-    register: async () => false,
-    isInstalled: async () => false,
-    authorize: async () => false,
-    pay: async () => false,
-    shareWebPage: async () => false,
-    subscribe: () => () => {},
-  };
+  return createNoWeChatAdapter();
 }

@@ -5,7 +5,7 @@ import App from '../App';
 import { overlays, showDialog, showProgressDialog } from '../common/overlays';
 import { Text } from '../widgets/text';
 import { NavigatorUtils } from './navigator_utils';
-import { navigationRef } from './navigation';
+import { navigationRef, useRouteKey } from './navigation';
 import { Router } from './router';
 import { Routes } from './routes';
 
@@ -21,11 +21,19 @@ function ResultPage({ label }: { label: string }) {
   );
 }
 
+const keys: string[] = [];
+function KeyedPage() {
+  const key = useRouteKey();
+  if (key && !keys.includes(key)) keys.push(key);
+  return <Text>keyed page</Text>;
+}
+
 beforeAll(() => {
   const router = new Router();
   Routes.configureRoutes(router);
   router.define('/a', (p) => <ResultPage label={`page a ${p.text('q') ?? ''}`} />);
   router.define('/b', () => <Text>page b</Text>);
+  router.define('/keyed', () => <KeyedPage />);
   Routes.router = router;
 });
 
@@ -167,5 +175,22 @@ describe('overlays and back', () => {
     expect(overlays.count).toBe(0);
     expect(stack()).toEqual(['first', '/a']);
     spy.mockRestore();
+  });
+});
+
+describe('closing a page by its key', () => {
+  it('takes off only that page: no dialog, no page above or below', async () => {
+    await renderApp();
+    await run(() => NavigatorUtils.push('/a'));
+    await run(() => NavigatorUtils.push('/keyed'));
+    await run(() => NavigatorUtils.push('/b'));
+    const dialog = opened(() => showDialog(() => <Text>dialog</Text>));
+    const key = keys[keys.length - 1];
+    await run(() => NavigatorUtils.closePage(key));
+    expect(stack()).toEqual(['first', '/a', '/b']);
+    expect(dialog.isOpen).toBe(true);
+    // Gone already: nothing else closes.
+    await run(() => NavigatorUtils.closePage(key));
+    expect(stack()).toEqual(['first', '/a', '/b']);
   });
 });

@@ -4,12 +4,14 @@
 // in the entry's params, and are handed over when the entry leaves the stack, so a
 // back gesture, the hardware back or a reset all end the wait.
 import {
+  CommonActions,
   createNavigationContainerRef,
+  NavigationRouteContext,
   StackActions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { useContext, type ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { overlays } from '../common/overlays';
@@ -156,6 +158,24 @@ export function goBack(result?: unknown): void {
     if (wait) wait.value = result;
   }
   navigationRef.goBack();
+}
+
+/** The stack key of the page this is drawn in; none outside a navigator. */
+export function useRouteKey(): string | null {
+  return useContext(NavigationRouteContext)?.key ?? null;
+}
+
+/**
+ * Takes the page with that key off the stack, wherever it is, and nothing else: no
+ * dialog, no other page. A page that has gone already is left alone.
+ */
+export function closeRoute(key: string): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState() as NavigationState | undefined;
+  if (!state) return;
+  const routes = state.routes.filter((route) => route.key !== key);
+  if (routes.length === state.routes.length || routes.length === 0) return;
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
 }
 
 export { paramsURL, type RouteParamMap };

@@ -6,6 +6,7 @@ import { Global } from '../common/Global';
 import { FadeRoute } from '../page/photoview/FadeRoute';
 import { PhotoViewSimpleScreen } from '../page/photoview/PhotoViewSimpleScreen';
 import {
+  closeRoute,
   goBack as goBackInStack,
   pushPageRoute,
   pushUrl,
@@ -67,6 +68,11 @@ export const NavigatorUtils = {
   /** Closes the topmost dialog or page with the result as its value. */
   goBackWithParams(result: unknown): void {
     goBackInStack(result);
+  },
+
+  /** Closes the page with that stack key only (see `useRouteKey`). */
+  closePage(routeKey: string): void {
+    closeRoute(routeKey);
   },
 
   /** Every caller opens its pages without a title, so the title is always empty. */

@@ -219,3 +219,21 @@ describe('PagedListController', () => {
     expect(controller.state.items).toEqual([]);
   });
 });
+
+describe('removing one record', () => {
+  it('takes out that very record and leaves page, has-more and state as they were', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({ n: i }));
+    const controller = new PagedListController<{ n: number }>(async () => rows, 10);
+    await controller.refresh();
+    const before = controller.state;
+    controller.remove({ n: 3 });
+    expect(controller.state).toBe(before);
+    controller.remove(rows[3]);
+    expect(controller.state.items).toEqual(rows.filter((_, i) => i !== 3));
+    expect(controller.state).toMatchObject({
+      page: 1,
+      hasMore: true,
+      stateType: before.stateType,
+    });
+  });
+});

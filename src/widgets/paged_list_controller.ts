@@ -123,6 +123,12 @@ export class PagedListController<T> implements PagedSource<T> {
     return this.start(this.current.page + 1);
   }
 
+  /** Takes that record (the same object) out of the list; page, has-more and state stay. */
+  remove(item: T): void {
+    if (!this.current.items.includes(item)) return;
+    this.set({ items: this.current.items.filter((each) => each !== item) });
+  }
+
   /** Answers that arrive after this are dropped. */
   dispose(): void {
     this.disposed = true;

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 
 import { ClassEntity } from '../../bean/class_entity';
-
+import { OrderItemEntity } from '../../bean/order_item_entity';
 import { Paths } from '../../routers/paths';
 import type { IRouterProvider, Router } from '../../routers/router';
 import { AddEntryDialog } from '../../widgets/column_dialog';
@@ -13,6 +13,8 @@ import { BindingPhonePage } from './binding_phone/BindingPhonePage';
 import { LearningListPage } from './learning/LearningListPage';
 import { LoginPage } from './login/LoginPage';
 import { CertificatePage, ClassMembersListPage, MyClassPage } from './my_class/class_pages';
+import { OrderDetailPage } from './order/OrderDetailPage';
+import { OrderPage } from './order/OrderPage';
 import { EditorInputPage } from './personal_data/EditorInputPage';
 import { PersonalDataPage } from './personal_data/PersonalDataPage';
 
@@ -47,6 +49,12 @@ export class MyRouter implements IRouterProvider {
     );
     router.define(MyRouter.learningListPage, (params) =>
       createElement(LearningListPage, { type: params.int('type') }),
+    );
+    router.define(MyRouter.orderPage, () => createElement(OrderPage));
+    router.define(MyRouter.orderDetailPage, (params) =>
+      createElement(OrderDetailPage, {
+        order: params.record('orderDetailItem_key', OrderItemEntity),
+      }),
     );
     router.define(MyRouter.myClassPage, () => createElement(MyClassPage));
     router.define(MyRouter.certificatePage, (p) =>
