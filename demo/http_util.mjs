@@ -2,11 +2,15 @@
 import fs from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+const gzip = promisify(zlib.gzip);
 
 export const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'appId, authorityToken, content-type',
+  'Access-Control-Allow-Headers': 'appId, authorityToken, content-type, range',
   'Access-Control-Max-Age': '600',
 };
 
@@ -153,18 +157,49 @@ async function readFileIfAny(file) {
   try {
     const stat = await fs.stat(file);
     if (!stat.isFile()) return null;
-    return await fs.readFile(file);
+    return { body: await fs.readFile(file), version: `${stat.size}-${stat.mtimeMs}` };
   } catch {
     return null;
   }
 }
 
+// The build names scripts and pictures by their content ("index-<md5>.js", "logo.<md5>.png"):
+// such a file never changes, so a browser may keep it; everything else is asked again.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+
+export function cacheControlFor(file) {
+  return CONTENT_HASHED.test(path.basename(file))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/** "gzip" listed in Accept-Encoding without q=0. */
+function acceptsGzip(req) {
+  return String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .some((entry) => {
+      const [name, ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
+      const q = params.find((param) => param.startsWith('q='));
+      return name === 'gzip' && (q === undefined || Number(q.slice(2)) > 0);
+    });
+}
+
 /**
  * Static files under root. "/a/b" also tries "a/b.html" and "a/b/index.html";
  * with spaFallback, unknown paths without a file extension get index.html.
+ * Text files go out gzip-compressed to a browser that takes it, as a real host sends them.
  */
 export function staticHandler(root, { spaFallback = false } = {}) {
   const absRoot = path.resolve(root);
+  const compressed = new Map();
+  const gzipped = async (file, found) => {
+    const cached = compressed.get(file);
+    if (cached?.version === found.version) return cached.body;
+    const body = await gzip(found.body);
+    compressed.set(file, { version: found.version, body });
+    return body;
+  };
   return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(res, 405, 'method not allowed', { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -180,15 +215,24 @@ export function staticHandler(root, { spaFallback = false } = {}) {
     const candidates = [base, base + '.html', path.join(base, 'index.html')];
     if (spaFallback && path.extname(rel) === '') candidates.push(path.join(absRoot, 'index.html'));
     for (const file of candidates) {
-      const body = await readFileIfAny(file);
-      if (body === null) continue;
-      const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      // The export changes on every build; never let a browser keep an old one.
-      send(res, 200, req.method === 'HEAD' ? Buffer.alloc(0) : body, {
-        'Content-Type': type,
-        'Cache-Control': 'no-store',
-        ...(req.method === 'HEAD' ? { 'Content-Length': body.length } : {}),
-      });
+      const found = await readFileIfAny(file);
+      if (found === null) continue;
+      const ext = path.extname(file).toLowerCase();
+      const type = contentTypes[ext] ?? 'application/octet-stream';
+      const headers = { 'Content-Type': type, 'Cache-Control': cacheControlFor(file) };
+      let body = found.body;
+      if (COMPRESSIBLE.has(ext)) {
+        headers.Vary = 'Accept-Encoding';
+        if (acceptsGzip(req)) {
+          body = await gzipped(file, found);
+          headers['Content-Encoding'] = 'gzip';
+        }
+      }
+      if (req.method === 'HEAD') {
+        send(res, 200, Buffer.alloc(0), { ...headers, 'Content-Length': body.length });
+      } else {
+        send(res, 200, body, headers);
+      }
       return;
     }
     send(res, 404, 'not found', { 'Content-Type': 'text/plain; charset=utf-8' });

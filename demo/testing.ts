@@ -26,7 +26,23 @@ function freePort(): Promise<number> {
   });
 }
 
+/**
+ * Starts the demo on free ports. A port found free can be taken by another process before
+ * the demo binds it (suites and other runs start side by side), so a start that finds its
+ * port in use tries again on new ones.
+ */
 export async function startDemoProcess(env: Record<string, string> = {}): Promise<DemoProcess> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce(env);
+    } catch (error) {
+      const inUse = error instanceof Error && error.message.includes('EADDRINUSE');
+      if (!inUse || attempt >= 5) throw error;
+    }
+  }
+}
+
+async function startOnce(env: Record<string, string>): Promise<DemoProcess> {
   const [mainPort, qbPort, pagesPort, appPort] = [
     await freePort(),
     await freePort(),

@@ -1,10 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
+import { nodeHttpAdapter } from '../demo/node_adapter';
+import { startDemoProcess, type DemoProcess } from '../demo/testing';
 import App, { chooseFirstScreen } from './App';
 import { Global } from './common/Global';
 import { startUp } from './main';
+import { DioUtils } from './net/dio_utils';
 import { prefs } from './platform/preferences';
+
+// The first screens ask the main service (the picker its category tree): a request that
+// is never answered would keep its timeout timer, and so the test worker, alive.
+let demo: DemoProcess;
+beforeAll(async () => {
+  demo = await startDemoProcess();
+  const client = new DioUtils({ baseUrl: demo.main, appId: demo.appId, adapter: nodeHttpAdapter });
+  jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(client);
+});
+afterAll(() => demo.stop());
 
 const CATEGORY = '{"id":"1468833245912846400","name":"一级建造师","children":[]}';
 

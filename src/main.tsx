@@ -12,6 +12,7 @@ import { MyRouter } from './page/my/my_router';
 import { settings } from './common/settings';
 import { startDecoding } from './net/parse_data';
 import { prefs } from './platform/preferences';
+import { hideWebSplash } from './platform/web_splash';
 import { setWeChatAdapter, WeChat } from './platform/wechat';
 import { routeProviders } from './routers/route_providers';
 import { initialRouteLink } from './routers/initial_link';
@@ -53,6 +54,7 @@ function Root({ ready }: { ready: Promise<void> }) {
         if (!live) return;
         setFirstScreen(chooseFirstScreen());
         SplashScreen.hideAsync().catch(() => {});
+        hideWebSplash();
       });
     return () => {
       live = false;

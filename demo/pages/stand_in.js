@@ -42,7 +42,7 @@
       },
     ],
     ['保存图片', { type: 13, data: { url: here + '/images/certificate.png' } }],
-    ['下载课程', { type: 14, data: { id: '1468833245912846337' } }],
+    ['下载课程', { type: 14, data: { id: config.packageId || '1468833245912846337' } }],
     ['我的订单', { type: 15 }],
     ['关闭页面', { type: 16 }],
     ['退出登录', { type: 100 }],

@@ -5,6 +5,7 @@ import { fixtureText } from '../fixtures.mjs';
 import { fail, ok, okRaw } from '../reply.mjs';
 import { demoConfig } from '../config.mjs';
 import { accountRoutes } from './account.mjs';
+import { downloadRoutes } from './downloads.mjs';
 import { homeRoutes } from './home.mjs';
 import { numberAnswerRoutes } from './number_answers.mjs';
 import { hostileAnswerRoutes } from './hostile_answers.mjs';
@@ -61,6 +62,7 @@ export const mainRoutes = [
   ...mineRoutes(demoConfig()),
   ...orderRoutes(demoConfig()),
   ...learningRoutes(demoConfig()),
+  ...downloadRoutes(demoConfig()),
   ...testRoutes,
   ...numberAnswerRoutes,
   ...hostileAnswerRoutes,

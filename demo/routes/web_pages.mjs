@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { fail, ok } from '../reply.mjs';
+import { offlinePackages } from './downloads.mjs';
 
 const bridgeSource = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -62,6 +63,7 @@ const packages = new Map([
       ],
     },
   ],
+  ...offlinePackages,
 ]);
 
 export const webPageRoutes = [

@@ -8,8 +8,13 @@ import type {
 
 // Secrets go to the secure store on phones; an in-memory one stands in here.
 const mockSecure = new Map<string, string>();
+// Keys whose read throws, as a keystore that cannot decrypt or a keychain still locked.
+const mockUnreadable = new Set<string>();
 jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
+  getItemAsync: async (key: string) => {
+    if (mockUnreadable.has(key)) throw new Error('User interaction is not allowed.');
+    return mockSecure.get(key) ?? null;
+  },
   setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
   deleteItemAsync: async (key: string) => void mockSecure.delete(key),
 }));
@@ -21,6 +26,7 @@ type Modules = {
   User: typeof import('../bean/user_entity_entity').UserEntityEntity;
   Category: typeof import('../bean/category_entity').CategoryEntity;
   json: typeof import('../platform/json');
+  Info: typeof import('../bean/user_info_entity_entity').UserInfoEntityEntity;
 };
 
 /** A fresh start of the app over what is stored now. */
@@ -34,6 +40,7 @@ async function start(): Promise<Modules> {
       User: require('../bean/user_entity_entity').UserEntityEntity,
       Category: require('../bean/category_entity').CategoryEntity,
       json: require('../platform/json'),
+      Info: require('../bean/user_info_entity_entity').UserInfoEntityEntity,
     };
   });
   await modules.Global.init();
@@ -58,6 +65,7 @@ const pkg = (id: string, lessons: string[]) =>
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockSecure.clear();
+  mockUnreadable.clear();
 });
 
 async function seed(values: Record<string, string>) {
@@ -144,6 +152,76 @@ describe('Global.saveUser', () => {
     expect(Global.userToken).toBe('t0k3n');
     expect(mockSecure.get('userObject')).toBe(USER);
     expect(mockSecure.get('accessToken')).toBe('t0k3n');
+  });
+});
+
+describe('a stored key whose read throws', () => {
+  const PACKAGES = JSON.stringify([pkg('a', ['1'])]);
+  const everything = {
+    accessToken: 't0k3n',
+    userObject: USER,
+    userInfoObject: '{"nickName":"小林"}',
+    topCategory: CATEGORY,
+    selectColumn: CATEGORY,
+    offlineCourseList1468833245912846337: PACKAGES,
+  };
+  const loaded = ({ Global }: Modules) => ({
+    signedIn: Global.isLogin(),
+    token: Global.userToken,
+    info: Global._userInfoEntity?.nickName ?? null,
+    category: Global.selectTop?.name ?? null,
+    packages: Global.offlineCourseList.map((c) => c.id),
+  });
+  const all = {
+    signedIn: true,
+    token: 't0k3n',
+    info: '小林',
+    category: '一级建造师',
+    packages: ['a'],
+  };
+
+  it.each([
+    ['accessToken', { ...all, token: '' }],
+    ['userObject', { ...all, signedIn: false, packages: [] }],
+    ['userInfoObject', { ...all, info: null }],
+    ['topCategory', { ...all, category: null }],
+  ])('%s is absent and every other key loads', async (key, expected) => {
+    await seed(everything);
+    mockUnreadable.add(key);
+    // The storage mock's getItem is a jest.fn: wrap its own implementation and put it back.
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const readOne = getItem.getMockImplementation()!;
+    getItem.mockImplementation((k, ...rest) =>
+      mockUnreadable.has(k) ? Promise.reject(new Error('unreadable')) : readOne(k, ...rest),
+    );
+    try {
+      const m = await start();
+      expect(loaded(m)).toEqual(expected);
+
+      // Saves of every other key leave the unreadable one as it is stored.
+      const top = Object.assign(new m.Category(), { id: '2', name: '消防工程师' });
+      const saves: [string, () => void][] = [
+        ['topCategory', () => m.Global.saveSelectCategory(top)],
+        ['selectColumn', () => m.Global.saveSelectColumn(top)],
+        ['userInfoObject', () => m.Global.saveUserInfo(new m.Info())],
+        [
+          'offlineCourseList1468833245912846337',
+          () =>
+            m.Global.saveOfflineCourseList(
+              Object.assign(new m.beans.OfflineCourseListEntity(), { id: 'b' }),
+            ),
+        ],
+      ];
+      for (const [saved, save] of saves) if (saved !== key) save();
+      await m.prefs.flush();
+      const after = await stored();
+      expect(after[key]).toBe(everything[key as keyof typeof everything]);
+      if (expected.signedIn) {
+        expect(JSON.parse(after.offlineCourseList1468833245912846337)).toHaveLength(2);
+      }
+    } finally {
+      getItem.mockImplementation(readOne);
+    }
   });
 });
 

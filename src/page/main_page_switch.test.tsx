@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Global } from '../common/Global';
 import { DioUtils } from '../net/dio_utils';
+import { DioUtilsTwo } from '../net/dio_utils_two';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { demoForSuite, recordingClient } from '../testing/demo_client';
+import { demoForSuite, recordingClient, recordingQuestionBankClient } from '../testing/demo_client';
 import { subject } from '../testing/records';
 import { Toast } from '../util/toast_utils';
 import { eventBus, expiredLoginGate } from '../widgets/broadcast/event_bus';
-import { SwitchMainTabEvent } from '../widgets/broadcast/events';
+import { SwitchMainTabEvent, SwitchStudyIndexEvent } from '../widgets/broadcast/events';
 import * as updateDialog from '../widgets/update_dialog';
 import { MainPage } from './main_page';
 
@@ -27,6 +28,10 @@ const demo = demoForSuite();
 beforeEach(() => {
   const rec = recordingClient(demo);
   jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(rec.client);
+  // The question-bank tab asks its own service; unanswered, its timeout timer would outlive the suite.
+  jest
+    .spyOn(DioUtilsTwo, 'instance', 'get')
+    .mockReturnValue(recordingQuestionBankClient(demo).client);
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
@@ -43,13 +48,16 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
-type Step = ['event', number, number] | ['tap', number];
+type Step = ['event', number, number] | ['study', number] | ['tap', number];
 
 async function run(steps: readonly Step[]) {
   for (const step of steps) {
     if (step[0] === 'event') {
       const [, index, subIndex] = step;
       act(() => eventBus.fire(new SwitchMainTabEvent(index, subIndex)));
+    } else if (step[0] === 'study') {
+      const inner = step[1];
+      act(() => eventBus.fire(new SwitchStudyIndexEvent(inner)));
     } else {
       fireEvent.press(screen.getByTestId(`main-tab-${step[1]}`));
     }
@@ -119,6 +127,18 @@ describe('the main page on SwitchMainTabEvent', () => {
       'another tab leaves their inner tab as it was',
       [
         ['event', 2, 3],
+        ['tap', 3],
+      ],
+      'inner tab 0',
+    ],
+    [
+      // The personal tab's "视频" counter jumps to the tab, then asks for the first inner tab,
+      // before the records page is there to hear it.
+      'a study index asked while the records are not shown is kept for them',
+      [
+        ['event', 3, 2],
+        ['tap', 4],
+        ['study', 0],
         ['tap', 3],
       ],
       'inner tab 0',

@@ -1,13 +1,19 @@
 // The application's preferences: every value is loaded into memory when the store
 // opens, so reads are synchronous afterwards (the request interceptor reads the
-// token on every request); writes are queued in order and not awaited.
+// token on every request); writes are queued in order and not awaited. Each key is
+// read on its own: a keystore that cannot decrypt one value, or a keychain still
+// locked after a reboot, costs that value alone, and a write only ever touches the
+// key it saves.
 import { isJsonObject, jsonDecode, jsonEncode, type JsonObject } from './json';
 import { createPreferencesBackend } from './preferences_backend';
 
 export { SECRET_KEYS } from './preferences_keys';
 
 export interface PreferencesBackend {
-  loadAll(): Promise<[string, string][]>;
+  /** The keys that may hold a value. */
+  keys(): Promise<string[]>;
+  /** One key's value (null when absent); rejects when that key cannot be read. */
+  get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -26,15 +32,28 @@ export class PreferencesStore {
 
   /** Opens the store once; later calls wait for the same load. */
   open(): Promise<void> {
-    this.opening ??= this.store.loadAll().then(
-      (pairs) => {
-        for (const [key, value] of pairs) if (!this.values.has(key)) this.values.set(key, value);
-      },
-      () => {
-        // An unreadable store starts empty rather than keeping the app from starting.
-      },
-    );
+    this.opening ??= this.load();
     return this.opening;
+  }
+
+  private async load(): Promise<void> {
+    let keys: string[] = [];
+    try {
+      keys = await this.store.keys();
+    } catch {
+      // An unlistable store starts empty rather than keeping the app from starting.
+    }
+    await Promise.all(
+      keys.map(async (key) => {
+        try {
+          const value = await this.store.get(key);
+          // A value saved while the store was opening is newer than the stored one.
+          if (value !== null && !this.values.has(key)) this.values.set(key, value);
+        } catch {
+          // This key is absent for the run; its stored value stays as it is.
+        }
+      }),
+    );
   }
 
   getString(key: string): string | null {

@@ -8,17 +8,12 @@ import { SECRET_KEYS } from './preferences_keys';
 export function createPreferencesBackend(): PreferencesBackend {
   const secret = (key: string) => SECRET_KEYS.includes(key);
   return {
-    async loadAll() {
-      const keys = (await AsyncStorage.getAllKeys()).filter((key) => !secret(key));
-      const pairs = (await AsyncStorage.multiGet(keys)).filter(
-        (pair): pair is [string, string] => pair[1] !== null,
-      );
-      for (const key of SECRET_KEYS) {
-        const value = await SecureStore.getItemAsync(key);
-        if (value !== null) pairs.push([key, value]);
-      }
-      return pairs;
-    },
+    // The secure store cannot list its keys; the secret ones are always asked for.
+    keys: async () => [
+      ...(await AsyncStorage.getAllKeys()).filter((key) => !secret(key)),
+      ...SECRET_KEYS,
+    ],
+    get: (key) => (secret(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key)),
     set: (key, value) =>
       secret(key) ? SecureStore.setItemAsync(key, value) : AsyncStorage.setItem(key, value),
     remove: (key) =>

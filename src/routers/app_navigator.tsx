@@ -8,8 +8,10 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { useMemo, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { useAppTheme, type AppTheme } from '../provider/theme_provider';
+import { followBrowserHistory, syncBrowserHistory } from './browser_history';
 import {
   directPage,
   navigationRef,
@@ -50,6 +52,11 @@ function navigationTheme(theme: AppTheme): Theme {
 
 const fade = { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter };
 
+// On the web the stack lets the top card grow to its content so that the document
+// scrolls; the document never scrolls here (every page scrolls in its own list), so
+// the card keeps the window's height and its list gets a height to scroll in.
+const webCard = Platform.OS === 'web' ? ({ flex: 1, overflow: 'hidden' } as const) : null;
+
 export function AppNavigator({
   firstScreen,
   initialLink = null,
@@ -63,9 +70,13 @@ export function AppNavigator({
     <NavigationContainer
       ref={navigationRef}
       theme={navTheme}
-      onStateChange={trackNavigationState}
+      onStateChange={(state) => {
+        trackNavigationState(state);
+        syncBrowserHistory();
+      }}
       onReady={() => {
         if (initialLink) pushUrl(initialLink);
+        followBrowserHistory();
       }}
     >
       <Stack.Navigator
@@ -73,7 +84,7 @@ export function AppNavigator({
         screenOptions={{
           headerShown: false,
           ...TransitionPresets.SlideFromRightIOS,
-          cardStyle: { backgroundColor: theme.background },
+          cardStyle: [{ backgroundColor: theme.background }, webCard],
         }}
       >
         <Stack.Screen name="first">{() => firstScreen}</Stack.Screen>

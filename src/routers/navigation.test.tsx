@@ -3,6 +3,8 @@ import { BackHandler, Pressable } from 'react-native';
 
 import App from '../App';
 import { overlays, showDialog, showProgressDialog } from '../common/overlays';
+import { captureToasts } from '../testing/toasts';
+import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
 import { Text } from '../widgets/text';
 import { NavigatorUtils } from './navigator_utils';
 import { navigationRef, useRouteKey } from './navigation';
@@ -34,6 +36,11 @@ beforeAll(() => {
   router.define('/a', (p) => <ResultPage label={`page a ${p.text('q') ?? ''}`} />);
   router.define('/b', () => <Text>page b</Text>);
   router.define('/keyed', () => <KeyedPage />);
+  router.define('/root', () => (
+    <DoubleTapBackExitApp>
+      <Text>root page</Text>
+    </DoubleTapBackExitApp>
+  ));
   Routes.router = router;
 });
 
@@ -175,6 +182,29 @@ describe('overlays and back', () => {
     expect(overlays.count).toBe(0);
     expect(stack()).toEqual(['first', '/a']);
     spy.mockRestore();
+  });
+
+  it('a root page that came after the navigator leaves the back of a page above it alone', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const toasts = captureToasts();
+    // As the platform does: the latest listener first, until one takes the action.
+    const pressBack = () => run(() => void [...handlers].reverse().some((handler) => handler()));
+    await renderApp();
+    // Sign-in and the first-run picker put the main page on the stack this way.
+    await run(() => NavigatorUtils.push('/root', { clearStack: true }));
+    await run(() => NavigatorUtils.push('/b'));
+    await pressBack();
+    expect(stack()).toEqual(['/root']);
+    expect(toasts).toEqual([]);
+    await pressBack();
+    expect(stack()).toEqual(['/root']);
+    expect(toasts).toEqual(['再次点击退出应用']);
+    spy.mockRestore();
+    jest.restoreAllMocks();
   });
 });
 

@@ -1,7 +1,8 @@
 // The root pages leave the app only on a second back press within 2 seconds.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 
+import { addSystemBackListener } from '../platform/system_back';
 import { Toast } from './toast_utils';
 
 export const EXIT_WINDOW_MS = 2000;
@@ -19,8 +20,11 @@ export class BackPressGate {
 
 export function DoubleTapBackExitApp({ children }: { children: ReactNode }) {
   const gate = useRef(new BackPressGate());
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
+      // A page pushed above the root page takes its own back.
+      if (navigation && !navigation.isFocused()) return false;
       if (gate.current.press(Date.now()) === 'exit') {
         Toast.cancelToast();
         // Not handled here: the platform's back leaves the app from its root page.
@@ -30,6 +34,6 @@ export function DoubleTapBackExitApp({ children }: { children: ReactNode }) {
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [navigation]);
   return <>{children}</>;
 }

@@ -11,6 +11,7 @@ import { LoginEvent } from './broadcast/events';
 import { AddEntryDialog } from './column_dialog';
 import { until } from '../testing/until';
 import { demoClient, demoForSuite } from '../testing/demo_client';
+import * as overlayStore from '../common/overlays';
 
 const demo = demoForSuite();
 let client: DioUtils;
@@ -36,9 +37,11 @@ const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 describe('category picker', () => {
   it('first run: loads the tree behind a dialog, saves the subject with its category, opens the main page', async () => {
+    // Watched from the call: a quick answer may close the dialog between two looks.
+    const progress = jest.spyOn(overlayStore, 'showProgressDialog');
     render(<AddEntryDialog isFirst client={() => client} />);
-    await until(() => overlays.snapshot().some((e) => e.content.kind === 'progress'));
     await until(() => screen.queryByLabelText('一级建造师(4)') !== null);
+    expect(progress).toHaveBeenCalledTimes(1);
     expect(overlays.count).toBe(0);
     tap('一级建造师(4)');
     tap('建设工程经济');

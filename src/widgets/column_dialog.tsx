@@ -2,7 +2,7 @@
 // subject with its category. First-run mode leads to the main page; change mode
 // returns the choice to the page that pushed it.
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoryEntity } from '../bean/category_entity';
@@ -12,6 +12,7 @@ import { DataTypes } from '../generated/json/base/json_convert_content';
 import { DioUtils } from '../net/dio_utils';
 import { Method } from '../net/method';
 import type { ServiceClient } from '../net/service_client';
+import { addSystemBackListener } from '../platform/system_back';
 import { Colours } from '../res/colors';
 import { AppImage } from '../res/images';
 import { useSignOutOnExpiredLogin } from '../routers/expired_login';
@@ -82,7 +83,7 @@ export function AddEntryDialog({ isFirst, client = () => DioUtils.instance }: Pr
   useEffect(() => {
     if (!isFirst) return;
     // First-run mode cannot be left without a choice.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = addSystemBackListener(() => true);
     return () => subscription.remove();
   }, [isFirst]);
 

@@ -1,10 +1,11 @@
 // The one host of every dialog, sheet, popup and progress box, drawn above the pages
 // in the order they were opened. Android's back button closes the topmost one.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { overlays, type OverlayEntry, type OverlayStore } from '../common/overlays';
+import { addSystemBackListener } from '../platform/system_back';
 import { OverlayContext } from './overlay_context';
 import { ProgressDialog } from './progress_dialog';
 
@@ -76,7 +77,7 @@ export function OverlayHost({
     if (!open) return;
     // Subscribed only while something is open, and so after the navigator's own
     // listener: the later listener is asked first.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => store.closeTop());
+    const sub = addSystemBackListener(() => store.closeTop());
     return () => sub.remove();
   }, [open, store]);
 

@@ -8,11 +8,29 @@ import {
   type TextProps,
 } from 'react-native';
 
-export function Text(props: TextProps) {
-  return <RNText {...props} allowFontScaling={false} />;
+import { baseTextStyle } from '../res/fonts';
+
+export function Text({ style, ...props }: TextProps) {
+  return (
+    <RNText
+      {...props}
+      style={baseTextStyle ? [baseTextStyle, style] : style}
+      allowFontScaling={false}
+    />
+  );
 }
 
-export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
-  return <RNTextInput ref={ref} {...props} allowFontScaling={false} />;
+export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(
+  { style, ...props },
+  ref,
+) {
+  return (
+    <RNTextInput
+      ref={ref}
+      {...props}
+      style={baseTextStyle ? [baseTextStyle, style] : style}
+      allowFontScaling={false}
+    />
+  );
 });
 export type TextInputRef = RNTextInput;

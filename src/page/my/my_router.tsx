@@ -10,9 +10,12 @@ import { AddEntryDialog } from '../../widgets/column_dialog';
 import { FreeCoursePage } from '../free/FreeCoursePage';
 import { AboutPage } from './about/AboutPage';
 import { BindingPhonePage } from './binding_phone/BindingPhonePage';
+import { DataDownloadPage } from './data/DataDownloadPage';
 import { LearningListPage } from './learning/LearningListPage';
 import { LoginPage } from './login/LoginPage';
 import { CertificatePage, ClassMembersListPage, MyClassPage } from './my_class/class_pages';
+import { OfflinePlayPage } from './offline/OfflinePlayPage';
+import { OfflineVideoPage } from './offline/OfflineVideoPage';
 import { OrderDetailPage } from './order/OrderDetailPage';
 import { OrderPage } from './order/OrderPage';
 import { EditorInputPage } from './personal_data/EditorInputPage';
@@ -37,10 +40,10 @@ export class MyRouter implements IRouterProvider {
   static readonly offlinePlayPage = Paths.offlinePlayPage;
 
   initRouter(router: Router): void {
+    router.define(MyRouter.freeCourse, () => createElement(FreeCoursePage));
     router.define(MyRouter.loginPage, () => createElement(LoginPage));
     router.define(MyRouter.selectCategory, () => createElement(AddEntryDialog, { isFirst: true }));
     router.define(MyRouter.bindingPhonePage, () => createElement(BindingPhonePage));
-    router.define(MyRouter.freeCourse, () => createElement(FreeCoursePage));
     router.define(MyRouter.personalDataPage, (p) =>
       createElement(PersonalDataPage, { isBindInfo: p.flag('isBindInfo') }),
     );
@@ -56,6 +59,7 @@ export class MyRouter implements IRouterProvider {
         order: params.record('orderDetailItem_key', OrderItemEntity),
       }),
     );
+    router.define(MyRouter.dataDownloadPage, () => createElement(DataDownloadPage));
     router.define(MyRouter.myClassPage, () => createElement(MyClassPage));
     router.define(MyRouter.certificatePage, (p) =>
       createElement(CertificatePage, { entity: p.record('MyClassItem', ClassEntity) }),
@@ -64,5 +68,8 @@ export class MyRouter implements IRouterProvider {
     router.define(MyRouter.classMembersListPage, (p) =>
       createElement(ClassMembersListPage, { entity: p.record('MyClassItem', ClassEntity) }),
     );
+    router.define(MyRouter.offlineVideoPage, () => createElement(OfflineVideoPage));
+    // Nothing to play: the route carries neither a package nor a lesson.
+    router.define(MyRouter.offlinePlayPage, () => createElement(OfflinePlayPage, {}));
   }
 }

@@ -111,7 +111,8 @@ export function BaseHomePage({
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    // Without its bar the frame sits under a page's app bar, which pads the status bar.
+    <View style={[styles.page, { paddingTop: hideAppBar ? 0 : insets.top }]}>
       {hideAppBar ? null : (
         <View style={[styles.bar, { height: Dimensions.get('window').height * 0.07 }]}>
           <Pressable

@@ -1,0 +1,188 @@
+// The lesson downloads over real loopback HTTP against the demo, written through the
+// web build's backend into a real folder.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  OfflineCourseListCatalog,
+  OfflineCourseListEntity,
+} from '../bean/offline_course_list_entity';
+import { Global } from '../common/Global';
+import { FileStore } from '../platform/files';
+import { createOpfsBackend } from '../platform/files_opfs';
+import { nodeFetch, nodeOpfsRoot } from '../platform/files_opfs_node';
+import { demoForSuite } from '../testing/demo_client';
+import { user } from '../testing/records';
+import { captureToasts } from '../testing/toasts';
+import { DownLoadManager } from './down_load_manager';
+
+const demo = demoForSuite();
+const VIDEO = fs.readFileSync(path.join(__dirname, '../../demo/media/lesson.webm'));
+const LENGTH = '1859613233542567001';
+const CHUNKED = '1859613233542567002';
+const MISSING = '1859613233542567003';
+const DROPPED = '1859613233542567004';
+
+let folder: string;
+let manager: DownLoadManager;
+let toasts: string[];
+let fetched: { url: string; headers: Record<string, string> }[];
+
+const videoUrl = (id: string) => `${demo.main}media/lesson?id=${id}&pace=0`;
+
+function lesson(id: string): OfflineCourseListCatalog {
+  return Object.assign(new OfflineCourseListCatalog(), { id, title: id, type: 1 });
+}
+
+function storePackage(...ids: string[]): OfflineCourseListEntity {
+  const course = Object.assign(new OfflineCourseListEntity(), {
+    id: 'p1',
+    catalogs: ids.map(lesson),
+  });
+  Global.offlineCourseList = [course];
+  return course;
+}
+
+/** Everything in the folder but the empty scratch folder, as relative paths. */
+function filesIn(): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else out.push(path.relative(folder, full));
+    }
+  };
+  walk(folder);
+  return out.sort();
+}
+
+async function finished(id: string): Promise<void> {
+  await manager.transferOf(id);
+}
+
+beforeEach(() => {
+  folder = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'lessons-'));
+  fetched = [];
+  const backend = createOpfsBackend({
+    root: async () => nodeOpfsRoot(folder),
+    fetch: (input, init) => {
+      fetched.push({
+        url: String(input),
+        headers: { ...(init?.headers as Record<string, string>) },
+      });
+      return nodeFetch(input, init);
+    },
+  });
+  manager = new DownLoadManager(new FileStore(backend));
+  Global._userEntity = user({ id: '57' });
+  Global.offlineCourseList = [];
+  toasts = captureToasts();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+describe('one transfer', () => {
+  test.each([
+    ['with a length', LENGTH],
+    ['without a length', CHUNKED],
+  ])('a 200 %s writes the whole video and ends with (size, size)', async (_, id) => {
+    const course = storePackage(id);
+    const seen: [number, number][] = [];
+    manager.addListener(id, (total, received) => seen.push([total, received]));
+    manager.startDownLoad(id, 12345, videoUrl(id));
+    await finished(id);
+
+    expect(fs.readFileSync(path.join(folder, `${id}_57`))).toEqual(VIDEO);
+    expect(seen[seen.length - 1]).toEqual([VIDEO.length, VIDEO.length]);
+    // Only the last report says the lesson is complete.
+    expect(seen.filter(([t, r]) => t === r)).toHaveLength(1);
+    expect(fetched[0].headers).toEqual({ range: 'byte=12345-' });
+    expect(course.catalogs![0]).toMatchObject({
+      downLoadType: 1,
+      totalSize: VIDEO.length,
+      currentSize: VIDEO.length,
+    });
+  });
+
+  test.each([
+    ['a 404', MISSING],
+    ['a connection dropped mid-body', DROPPED],
+  ])('%s leaves no file, reports no end and cannot be started again', async (_, id) => {
+    const course = storePackage(id);
+    const seen: [number, number][] = [];
+    manager.addListener(id, (total, received) => seen.push([total, received]));
+    manager.startDownLoad(id, 0, videoUrl(id));
+    await finished(id);
+    manager.startDownLoad(id, 0, videoUrl(id));
+    await finished(id);
+
+    expect(filesIn()).toEqual([]);
+    expect(seen.some(([t, r]) => t === r)).toBe(false);
+    expect(course.catalogs![0].downLoadType).toBe(0);
+    expect(fetched).toHaveLength(1);
+  });
+
+  test('a double start makes one transfer', async () => {
+    storePackage(LENGTH);
+    manager.startDownLoad(LENGTH, 0, videoUrl(LENGTH));
+    manager.startDownLoad(LENGTH, 0, videoUrl(LENGTH));
+    await finished(LENGTH);
+    manager.startDownLoad(LENGTH, 0, videoUrl(LENGTH));
+    await finished(LENGTH);
+    expect(fetched).toHaveLength(1);
+  });
+});
+
+describe('listeners', () => {
+  test('two rows follow one lesson; one leaving keeps the other', async () => {
+    storePackage(LENGTH);
+    const first: number[] = [];
+    const second: number[] = [];
+    const a = (_: number, received: number) => first.push(received);
+    const b = (_: number, received: number) => second.push(received);
+    manager.addListener(LENGTH, a);
+    manager.addListener(LENGTH, b);
+    manager.removeListener(LENGTH, a);
+    manager.startDownLoad(LENGTH, 0, videoUrl(LENGTH));
+    await finished(LENGTH);
+    expect(first).toEqual([]);
+    expect(second[second.length - 1]).toBe(VIDEO.length);
+  });
+
+  test('a completion with no row listening is recorded once', async () => {
+    const course = storePackage(CHUNKED, LENGTH);
+    const save = jest.spyOn(Global, 'saveOfflineCourse');
+    manager.startDownLoad(LENGTH, 0, videoUrl(LENGTH));
+    await finished(LENGTH);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(course.catalogs!.map((l) => l.downLoadType)).toEqual([0, 1]);
+  });
+});
+
+describe('file names', () => {
+  test.each([
+    ['lesson 1 of user 57', '1', '57', '1_57'],
+    ['lesson 15 of user 7', '15', '7', '15_7'],
+    ['no user signed in', '15', null, '15_null'],
+  ])('%s', async (_, id, userId, name) => {
+    Global._userEntity = userId === null ? null : user({ id: userId });
+    expect(await manager.getVideoPath(id)).toBe(`/${name}`);
+  });
+
+  test.each([['../x'], ['a/b'], ['x y'], ['']])(
+    'a hostile lesson id %p is refused and nothing is written',
+    async (id) => {
+      manager.startDownLoad(id, 0, videoUrl(LENGTH));
+      await manager.transferOf(id);
+      expect(toasts).toEqual(['下载失败']);
+      expect(fetched).toHaveLength(0);
+      expect(filesIn()).toEqual([]);
+      expect(await manager.getVideoPath(id)).toBeNull();
+    },
+  );
+});

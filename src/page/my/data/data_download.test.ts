@@ -1,0 +1,194 @@
+// Course materials over real loopback HTTP against the demo, stored through the web
+// build's backend in a real folder.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DataItemEntity } from '../../../bean/data_item_entity';
+import { Global } from '../../../common/Global';
+import { FileStore, isInsideFolder, materialFileName } from '../../../platform/files';
+import { createOpfsBackend } from '../../../platform/files_opfs';
+import { nodeFetch, nodeOpfsRoot } from '../../../platform/files_opfs_node';
+import { Request } from '../../../request/request';
+import { recordingClient, demoForSuite, type RecordingClient } from '../../../testing/demo_client';
+import { signInOnDemo } from '../../../testing/demo_sign_in';
+import { subject } from '../../../testing/records';
+import { captureToasts } from '../../../testing/toasts';
+import { until } from '../../../testing/until';
+import { dataListController, downloadMaterial, launchFile } from './data_download';
+
+const demo = demoForSuite();
+const ECONOMY = subject('1859613233542566389', '建设工程经济');
+
+let folder: string;
+let files: FileStore;
+let opened: string[];
+let rec: RecordingClient;
+let toasts: string[];
+
+function material(fields: Partial<DataItemEntity>): DataItemEntity {
+  return Object.assign(new DataItemEntity(), { id: '2026001', suffix: 'pdf' }, fields);
+}
+const fileUrl = (id: string) => `${demo.main}media/material?id=${id}`;
+
+function filesIn(): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else out.push(path.relative(folder, full));
+    }
+  };
+  walk(folder);
+  return out.sort();
+}
+
+beforeAll(async () => {
+  const user = await signInOnDemo(demo, '13900139101');
+  rec = recordingClient(demo, () => user.token);
+});
+
+beforeEach(() => {
+  folder = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'materials-'));
+  opened = [];
+  const backend = createOpfsBackend({
+    root: async () => nodeOpfsRoot(folder),
+    fetch: nodeFetch,
+    offer: (_blob, name) => opened.push(name),
+  });
+  files = new FileStore(backend);
+  rec.asked.length = 0;
+  Global.selectColumn = ECONOMY;
+  toasts = captureToasts({ skipEmpty: true });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+const request = () => new Request(() => rec.client);
+
+describe('the two lists', () => {
+  test.each([
+    [0, '/api/data/list', '2'],
+    [1, '/api/data/download/history', '1'],
+  ] as const)('tab %i asks %s with type %s and the subject', async (tab, url, type) => {
+    const controller = dataListController(request(), tab);
+    await controller.refresh();
+    const asked = rec.asked[0];
+    expect(asked.pathname).toBe(url);
+    expect([...asked.searchParams]).toEqual([
+      ['page', '1'],
+      ['limit', '10'],
+      ['type', type],
+      ['cateId', ECONOMY.id],
+    ]);
+  });
+
+  test('a full page of 10 asks for more; the short second page ends the list', async () => {
+    const controller = dataListController(request(), 0);
+    await controller.refresh();
+    expect([controller.state.items.length, controller.state.hasMore]).toEqual([10, true]);
+    await controller.loadMore();
+    expect([controller.state.items.length, controller.state.hasMore]).toEqual([12, false]);
+  });
+});
+
+describe('downloading a material', () => {
+  test('"notes" with the suffix pdf is stored as Download/notes.pdf and registered with that path', async () => {
+    let open: (() => void) | null = null;
+    await downloadMaterial(
+      request(),
+      material({ title: 'notes', url: fileUrl('2026001') }),
+      (o) => (open = o),
+      files,
+    );
+    expect(filesIn()).toEqual(['Download/notes.pdf']);
+    const save = rec.asked.find((url) => url.pathname === '/api/data/save')!;
+    expect(save.searchParams.get('fileUrl')).toBe('/Download/notes.pdf');
+    open!();
+    await until(() => opened.length > 0, 'the file to open');
+    expect(opened).toEqual(['notes.pdf']);
+  });
+
+  test('a hostile title stays inside the Download folder', async () => {
+    await downloadMaterial(
+      request(),
+      material({ title: '../../越界资料', suffix: 'txt', url: fileUrl('2026012') }),
+      () => {},
+      files,
+    );
+    expect(filesIn()).toEqual(['Download/越界资料.txt']);
+  });
+
+  test('a failed download shows the status text, keeps no file and registers nothing', async () => {
+    const shown = jest.fn();
+    await downloadMaterial(
+      request(),
+      material({ title: 'x', url: fileUrl('2026011') }),
+      shown,
+      files,
+    );
+    expect(toasts).toEqual(['下载失败:Not Found']);
+    expect(filesIn()).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
+    expect(rec.asked.some((url) => url.pathname === '/api/data/save')).toBe(false);
+  });
+
+  test('each download opens its own file', async () => {
+    const opens: (() => void)[] = [];
+    await downloadMaterial(
+      request(),
+      material({ title: 'a', url: fileUrl('2026001') }),
+      (o) => opens.push(o),
+      files,
+    );
+    await downloadMaterial(
+      request(),
+      material({ title: 'b', url: fileUrl('2026002') }),
+      (o) => opens.push(o),
+      files,
+    );
+    opens[0]();
+    await until(() => opened.length === 1, 'the first file');
+    expect(opened).toEqual(['a.pdf']);
+  });
+});
+
+describe('opening a stored path', () => {
+  test.each([
+    ['a file that is not there', '/Download/gone.pdf'],
+    ['a path outside the folder', '/secret.pdf'],
+    ['a path that climbs out', '/Download/../secret.pdf'],
+    ['no path', null],
+  ])('%s: "抱歉，文件不存在"', async (_, stored) => {
+    fs.writeFileSync(path.join(folder, 'secret.pdf'), 'x');
+    await launchFile(stored, files);
+    expect(toasts).toEqual(['抱歉，文件不存在']);
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('file names', () => {
+  test.each([
+    ['notes', 'pdf', 'notes.pdf'],
+    ['../../越界资料', 'txt', '越界资料.txt'],
+    ['a/b\\c', 'pdf', 'abc.pdf'],
+    ['.', '', '_..'],
+    ['讲义', '../../x', '讲义.x'],
+  ])('%p + %p → %p', (title, suffix, name) => {
+    expect(materialFileName(title, suffix)).toBe(name);
+  });
+
+  test.each([
+    ['/Download/a.pdf', true],
+    ['/Download/sub/a.pdf', true],
+    ['/Download/../a.pdf', false],
+    ['/Download/%2e%2e/a.pdf', false],
+    ['/Downloads/a.pdf', false],
+    ['/Download/', false],
+  ])('%p inside the Download folder: %p', (stored, inside) => {
+    expect(isInsideFolder(stored, '/Download')).toBe(inside);
+  });
+});

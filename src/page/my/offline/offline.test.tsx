@@ -1,0 +1,184 @@
+// The download rows, the offline-video page and the player, rendered against the demo,
+// with the web build's file backend writing into a real mockFolder.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import { StyleSheet } from 'react-native';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  OfflineCourseListCatalog,
+  OfflineCourseListEntity,
+} from '../../../bean/offline_course_list_entity';
+import { Global } from '../../../common/Global';
+import { DownLoadManager } from '../../../download/down_load_manager';
+import { DioUtils } from '../../../net/dio_utils';
+import { DownloadColours } from '../../../res/download_colors';
+import { recordingClient, demoForSuite, type RecordingClient } from '../../../testing/demo_client';
+import { signInOnDemo } from '../../../testing/demo_sign_in';
+import { user } from '../../../testing/records';
+import { captureToasts } from '../../../testing/toasts';
+import { until } from '../../../testing/until';
+import { DownloadWidget } from './DownloadWidget';
+import { durationText, sizesText } from './lesson_download';
+import { OfflinePlayPage } from './OfflinePlayPage';
+import { OfflineVideoPage } from './OfflineVideoPage';
+
+const mockFolder = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'offline-'));
+jest.mock('../../../platform/files_backend', () => {
+  const { createOpfsBackend } = jest.requireActual('../../../platform/files_opfs');
+  const { nodeFetch, nodeOpfsRoot } = jest.requireActual('../../../platform/files_opfs_node');
+  return {
+    fileBackend: createOpfsBackend({
+      root: async () => nodeOpfsRoot(mockFolder),
+      fetch: nodeFetch,
+      objectUrl: (blob: Blob) => ({ uri: `blob:test/${blob.size}`, release: () => {} }),
+    }),
+  };
+});
+
+const demo = demoForSuite({ DEMO_LESSON_PACE_MS: '0' });
+// The demo serves these with a length, without one, and not at all.
+const LENGTH = '1859613233542567001';
+const CHUNKED = '1859613233542567002';
+const MISSING = '1859613233542567003';
+
+let rec: RecordingClient;
+let toasts: string[];
+let userId = '';
+
+function lesson(
+  id: string,
+  fields: Partial<OfflineCourseListCatalog> = {},
+): OfflineCourseListCatalog {
+  return Object.assign(
+    new OfflineCourseListCatalog(),
+    { id, title: `课时${id.slice(-1)}`, type: 1, duration: 125.9 },
+    fields,
+  );
+}
+
+function course(id: string, lessons: OfflineCourseListCatalog[]): OfflineCourseListEntity {
+  return Object.assign(new OfflineCourseListEntity(), {
+    id,
+    title: `课程${id}`,
+    count: lessons.length,
+    catalogs: lessons,
+  });
+}
+
+const videoInfoAsked = () => rec.asked.filter((url) => url.pathname === '/api/lesson/video/info');
+
+beforeAll(async () => {
+  const signedIn = await signInOnDemo(demo, '13900139201');
+  userId = String(signedIn.id);
+  rec = recordingClient(demo, () => signedIn.token);
+});
+afterAll(() => fs.rmSync(mockFolder, { recursive: true, force: true }));
+beforeEach(() => {
+  rec.asked.length = 0;
+  jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(rec.client);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  toasts = captureToasts({ skipEmpty: true });
+  Global._userEntity = user({ id: userId });
+  Global.offlineCourseList = [];
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('row texts', () => {
+  test.each([
+    [1572864, 3145728, '1.50 M/3.00 M'],
+    [0, 0, '0.00 M/0.00 M'],
+  ])('%i of %i bytes: %s', (received, total, text) => {
+    expect(sizesText(received, total)).toBe(text);
+  });
+
+  test('a duration of 125.9 shows 2分钟05秒', () => {
+    expect(durationText(lesson('1', { duration: 125.9 }))).toBe('2分钟05秒');
+  });
+});
+
+describe('DownloadWidget', () => {
+  test('a lesson sent without downLoadType downloads at once and answers a tap with a wait', async () => {
+    const missing = lesson(MISSING, { downLoadType: null });
+    Global.offlineCourseList = [course('c1', [missing])];
+    render(<DownloadWidget courseListCatalog={missing} onComplete={() => {}} />);
+    expect(screen.getByText('下载中')).toBeTruthy();
+    expect(screen.getByTestId('download-progress')).toBeTruthy();
+    await until(() => videoInfoAsked().length === 1, 'the video address request');
+    expect([...videoInfoAsked()[0].searchParams]).toEqual([
+      ['catalogId', MISSING],
+      ['type', '1'],
+    ]);
+    fireEvent.press(screen.getByTestId(`download-row-${MISSING}`));
+    expect(toasts).toEqual(['未下载完成请稍后']);
+  });
+
+  test('a finished lesson sends no request and follows nothing', async () => {
+    const add = jest.spyOn(DownLoadManager.instance, 'addListener');
+    render(<DownloadWidget courseListCatalog={lesson('9', { downLoadType: 1 })} />);
+    expect(screen.getByText('下载完成')).toBeTruthy();
+    expect(screen.getByText('2分钟05秒')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rec.asked).toHaveLength(0);
+    expect(add).not.toHaveBeenCalled();
+  });
+});
+
+describe('OfflineVideoPage', () => {
+  test('with no packages both sections count 0', () => {
+    render(<OfflineVideoPage />);
+    expect(screen.getByText('正在下载（0）')).toBeTruthy();
+    expect(screen.getByText('下载成功（0）')).toBeTruthy();
+  });
+
+  test('a lesson in two packages gives two rows; its completion moves both and is stored once', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const save = jest.spyOn(Global, 'saveOfflineCourse');
+    const shared = lesson(CHUNKED);
+    Global.offlineCourseList = [
+      course('c1', [shared, lesson(MISSING)]),
+      course('c2', [shared]),
+      course('c3', [lesson('7', { downLoadType: 1 }), lesson('8', { downLoadType: 2 })]),
+    ];
+    render(<OfflineVideoPage />);
+    expect(screen.getByText('正在下载（3）')).toBeTruthy();
+    expect(screen.getByText('下载成功（1）')).toBeTruthy();
+    await until(() => screen.queryByText('下载成功（3）') !== null, 'the completion');
+    expect(screen.getByText('正在下载（1）')).toBeTruthy();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(Global.offlineCourseList[1].catalogs![0]).toMatchObject({ downLoadType: 1 });
+    expect(fs.existsSync(path.join(mockFolder, `${CHUNKED}_${userId}`))).toBe(true);
+    expect(errors.mock.calls.filter((call) => /same key/.test(String(call[0])))).toEqual([]);
+  });
+});
+
+describe('OfflinePlayPage', () => {
+  test('the route without a package or a lesson opens the player with nothing to play', () => {
+    render(<OfflinePlayPage />);
+    expect(screen.getByText('目录')).toBeTruthy();
+    expect(screen.queryByTestId('play-row-0')).toBeNull();
+    expect(screen.getByTestId('offline-video').props.player.replaceAsync).not.toHaveBeenCalled();
+  });
+
+  test('opened from the third lesson it highlights that row and plays its file', async () => {
+    fs.writeFileSync(path.join(mockFolder, `${LENGTH}_${userId}`), 'video');
+    const third = lesson(LENGTH, { downLoadType: 1, title: '第三讲' });
+    const pack = course('c1', [lesson('1', { downLoadType: 1 }), lesson('2'), third]);
+    render(<OfflinePlayPage courseListCatalog={third} courseListEntity={pack} />);
+    const player = screen.getByTestId('offline-video').props.player;
+    await until(() => player.replaceAsync.mock.calls.length > 0, 'the video source');
+    expect(player.replaceAsync).toHaveBeenLastCalledWith({ uri: 'blob:test/5' });
+    expect(player.keepScreenOnWhilePlaying).toBe(true);
+    expect(screen.getByText('共3个课时')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('第三讲').props.style).color).toBe(
+      DownloadColours.playing,
+    );
+    expect(screen.getByTestId('play-row-icon-2').props.accessibilityLabel).toBe('播放');
+    // An undownloaded row starts its download and leaves the video alone.
+    const plays = player.replaceAsync.mock.calls.length;
+    fireEvent.press(screen.getByTestId('play-row-1'));
+    await until(() => videoInfoAsked().length === 1, 'the download of the second lesson');
+    expect(player.replaceAsync.mock.calls.length).toBe(plays);
+  });
+});
