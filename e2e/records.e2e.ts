@@ -1,19 +1,29 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { dismissUpdateOffer, openApp, snap } from './support';
 
 const QB_PORT = process.env.DEMO_QB_PORT || '8602';
 
-async function scrollToEnd(page: Page, scope: string, list: string, until: string): Promise<void> {
+/** Scrolls `list` until the text `until` (or the element of that test id) shows. */
+async function scrollToEnd(
+  page: Page,
+  scope: string,
+  list: string,
+  until: string | { testId: string },
+): Promise<void> {
   const box = await page.getByTestId(scope).getByTestId(list).boundingBox();
   if (!box) throw new Error(`${list} is not on screen`);
+  const target: Locator =
+    typeof until === 'string'
+      ? page.getByTestId(scope).getByText(until)
+      : page.getByTestId(scope).getByTestId(until.testId);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 60; i++) {
-    if (await page.getByTestId(scope).getByText(until).isVisible()) return;
+    if (await target.isVisible()) return;
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(150);
   }
-  await expect(page.getByTestId(scope).getByText(until)).toBeVisible();
+  await expect(target).toBeVisible();
 }
 
 async function leaveWebPage(page: Page): Promise<void> {
@@ -77,6 +87,7 @@ test('a learner follows the question bank, the study records and the learning li
   await records.getByRole('tab', { name: '收藏' }).click();
   await expect(records.getByTestId('collect-item-0')).toBeVisible();
   await expect(records.getByText('12人收藏')).toBeVisible();
+  await scrollToEnd(page, 'study-record-page', 'collect-list', { testId: 'collect-item-5' });
   await records.getByRole('tab', { name: '做题记录' }).click();
   await expect(records.getByTestId('problem-record-0')).toBeVisible();
   await snap(page, testInfo, 'practice-records');
@@ -114,6 +125,14 @@ test('a learner follows the question bank, the study records and the learning li
   await learning.getByRole('tab', { name: '学习中' }).click();
   await expect(learning.getByTestId('learning-item-0')).toBeVisible();
   await scrollToEnd(page, 'learning-list-page', 'learning-list', '没有了呦~');
+  // A swipe to the next page moves the tab bar with it.
+  const pager = await learning.getByTestId('pageView').boundingBox();
+  if (!pager) throw new Error('the pages are not on screen');
+  await page.mouse.move(pager.x + pager.width / 2, pager.y + 100);
+  await page.mouse.wheel(pager.width, 0);
+  await expect(learning.getByRole('tab', { name: '已学习', selected: true })).toBeVisible();
+  await expect(learning.getByTestId('pageView-1').getByTestId('learning-item-0')).toBeVisible();
+  await snap(page, testInfo, 'learning-list-swiped');
   await learning.getByLabel('返回').click();
   await expect(learning).toHaveCount(0);
 });

@@ -20,7 +20,11 @@ import { Device } from '../util/device';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
 import { useSignOutOnExpiredLogin } from '../routers/expired_login';
 import { eventBus } from '../widgets/broadcast/event_bus';
-import { RefreshIndexEvent, SwitchMainTabEvent } from '../widgets/broadcast/events';
+import {
+  RefreshIndexEvent,
+  SwitchMainTabEvent,
+  SwitchStudyIndexEvent,
+} from '../widgets/broadcast/events';
 import { useEventBus } from '../widgets/broadcast/use_event_bus';
 import { Text } from '../widgets/text';
 import { showUpdateDialog } from '../widgets/update_dialog';
@@ -138,6 +142,10 @@ export function MainPage({ createRequest = () => new Request() }: MainPageProps 
     if (event.index === MainTab.record) setRecordInitial(event.subIndex);
     controller.jumpToPage(event.index);
   });
+
+  // A study index asked while the records are not shown (the personal tab's counters jump
+  // first, then ask) would reach no page; the records are built with it next.
+  useEventBus(SwitchStudyIndexEvent, (event) => setRecordInitial(event.index));
 
   // `_onPageChanged`: the bar follows and the tab now visible reloads.
   useEffect(() => {

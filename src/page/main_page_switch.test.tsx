@@ -9,7 +9,7 @@ import { demoForSuite, recordingClient, recordingQuestionBankClient } from '../t
 import { subject } from '../testing/records';
 import { Toast } from '../util/toast_utils';
 import { eventBus, expiredLoginGate } from '../widgets/broadcast/event_bus';
-import { SwitchMainTabEvent } from '../widgets/broadcast/events';
+import { SwitchMainTabEvent, SwitchStudyIndexEvent } from '../widgets/broadcast/events';
 import * as updateDialog from '../widgets/update_dialog';
 import { MainPage } from './main_page';
 
@@ -48,13 +48,16 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
-type Step = ['event', number, number] | ['tap', number];
+type Step = ['event', number, number] | ['study', number] | ['tap', number];
 
 async function run(steps: readonly Step[]) {
   for (const step of steps) {
     if (step[0] === 'event') {
       const [, index, subIndex] = step;
       act(() => eventBus.fire(new SwitchMainTabEvent(index, subIndex)));
+    } else if (step[0] === 'study') {
+      const inner = step[1];
+      act(() => eventBus.fire(new SwitchStudyIndexEvent(inner)));
     } else {
       fireEvent.press(screen.getByTestId(`main-tab-${step[1]}`));
     }
@@ -124,6 +127,18 @@ describe('the main page on SwitchMainTabEvent', () => {
       'another tab leaves their inner tab as it was',
       [
         ['event', 2, 3],
+        ['tap', 3],
+      ],
+      'inner tab 0',
+    ],
+    [
+      // The personal tab's "视频" counter jumps to the tab, then asks for the first inner tab,
+      // before the records page is there to hear it.
+      'a study index asked while the records are not shown is kept for them',
+      [
+        ['event', 3, 2],
+        ['tap', 4],
+        ['study', 0],
         ['tap', 3],
       ],
       'inner tab 0',

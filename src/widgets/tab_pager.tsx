@@ -67,6 +67,14 @@ export function TabPager({
   );
 }
 
+/** The page a horizontal pager rests on at `offset`; null between pages or before layout. */
+export function landedPage(offset: number, width: number, pageCount: number): number | null {
+  if (width <= 0) return null;
+  const page = Math.round(offset / width);
+  if (Math.abs(offset - page * width) > 1 || page < 0 || page >= pageCount) return null;
+  return page;
+}
+
 function SwipePager({
   pages,
   built,
@@ -84,14 +92,26 @@ function SwipePager({
 }) {
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
+  // The page last shown or reported, so a landing is reported once.
+  const reported = useRef(index);
   useEffect(() => {
+    reported.current = index;
     if (width > 0) scroll.current?.scrollTo({ x: index * width, animated: false });
   }, [index, width]);
-  const landed = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (page !== index && page >= 0 && page < pages.length) onPageChange?.(page);
+  const report = (page: number | null) => {
+    if (page === null || page === reported.current) return;
+    reported.current = page;
+    onPageChange?.(page);
   };
+  const offset = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    event.nativeEvent.contentOffset.x;
+  // A fling ends on the page nearest to where it stopped.
+  const settled = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    report(
+      width > 0 ? landedPage(Math.round(offset(event) / width) * width, width, pages.length) : null,
+    );
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    report(landedPage(offset(event), width, pages.length));
   return (
     <View
       style={styles.fill}
@@ -100,10 +120,14 @@ function SwipePager({
     >
       <ScrollView
         ref={scroll}
+        testID={`${testID}-scroll`}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={landed}
+        onMomentumScrollEnd={settled}
+        // The browser has no momentum events: a swipe is seen when it rests on a page.
+        onScroll={scrolled}
+        scrollEventThrottle={16}
         style={styles.fill}
       >
         {pages.map((i) => (

@@ -23,7 +23,13 @@ export const RECORD_LIST_OPTIONS: PagedListOptions = {
 };
 
 export function recordListController<T>(load: PageLoader<T>): PagedListController<T> {
-  return new PagedListController<T>(load, PAGE_SIZE, RECORD_LIST_OPTIONS);
+  // A failed page changes nothing shown: the loading placeholder before any answer, the
+  // empty hint and its button after an empty one.
+  const controller: PagedListController<T> = new PagedListController<T>(load, PAGE_SIZE, {
+    ...RECORD_LIST_OPTIONS,
+    failedFirstPage: () => controller.state.stateType,
+  });
+  return controller;
 }
 
 /** A record list that lives as long as its page; `load` is read once. */
