@@ -33,7 +33,7 @@ const CELL_PAGES = [
 
 /** The eight practice cells, each with its run of practice days (0 when unknown). */
 export function getGridData(statistics: StatisticsEntityEntity | null): PracticeCell[] {
-  const des = (days: number | null | undefined) => `已连续练习${days ?? 0}天`;
+  const des = (days: number | bigint | null | undefined) => `已连续练习${days ?? 0}天`;
   const s = statistics;
   return [
     { title: '每日一练', des: des(s?.dayStudy), icon: 'images/ic_every_day.png' },

@@ -16,7 +16,8 @@ import { LoginPagePresenter, wechatGetOver, type WeChatGet } from './LoginPagePr
 import { phoneAndCodeProblem } from './phone_code_fields';
 import { captureToasts } from '../../../testing/toasts';
 import { until } from '../../../testing/until';
-import { demoClient, demoForSuite } from '../../../testing/demo_client';
+import { demoClient, demoForSuite, recordingClient } from '../../../testing/demo_client';
+import { prefs } from '../../../platform/preferences';
 
 const demo = demoForSuite();
 let client: DioUtils;
@@ -95,6 +96,24 @@ describe('sign-in page', () => {
     expect(screen.getByTestId('get-code-countdown')).toBeTruthy();
     await until(() => toasts.includes('手机号格式不正确'));
     expect(screen.getByTestId('get-code-countdown')).toBeTruthy();
+  });
+
+  it('ends in the parse-error toast and stores nothing for a user holding 1e400', async () => {
+    Global.outLogin();
+    const token = Global.userToken;
+    const recording = recordingClient(demo);
+    recording.divert.set('/api/mobile/login', '/test/answer/user-beyond-double');
+    render(<LoginPage createPresenter={() => new LoginPagePresenter(() => recording.client)} />);
+    fireEvent.changeText(screen.getByTestId('phone-input'), '13800138000');
+    fireEvent.changeText(screen.getByTestId('code-input'), demo.smsCode);
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(() => toasts.includes('数据解析错误'));
+    expect(recording.asked.map((url) => url.pathname)).toEqual(['/api/mobile/login']);
+    expect(Global._userEntity).toBeNull();
+    expect(Global.userToken).toBe(token);
+    expect(prefs.getString('userObject')).toBeNull();
+    expect(prefs.getString('accessToken')).toBeNull();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('hides the WeChat row when WeChat is not installed', async () => {

@@ -8,14 +8,11 @@ import { ListRequestError } from '../../../mvp/list_request';
 import type { QueryParameters } from '../../../net/http_core';
 import { Method } from '../../../net/method';
 import type { Request } from '../../../request/request';
-import { PagedListController, PAGE_SIZE } from '../../../widgets/paged_list_controller';
-import { StateType } from '../../../widgets/state_layout';
-
-export const CLASS_LIST_OPTIONS = {
-  endRule: 'shortPage',
-  failedFirstPage: () => StateType.loading,
-  refreshDuringLoad: 'queue',
-} as const;
+import {
+  ACCOUNT_LISTS,
+  PagedListController,
+  PAGE_SIZE,
+} from '../../../widgets/paged_list_controller';
 
 /** One page through a request wrapper, after the frame under way; settles once whatever happens. */
 export function requestPage<T>(
@@ -49,7 +46,7 @@ export function classListController(request: () => Request): PagedListController
         limit,
       }),
     PAGE_SIZE,
-    CLASS_LIST_OPTIONS,
+    ACCOUNT_LISTS,
   );
 }
 
@@ -65,7 +62,7 @@ export function memberListController(
         limit,
       }),
     PAGE_SIZE,
-    CLASS_LIST_OPTIONS,
+    ACCOUNT_LISTS,
   );
 }
 
