@@ -1,11 +1,14 @@
 // Requests through DioUtils against plain axios for the same answers of the demo
-// service, and the page thread's share of decoding an answer inline and in a worker.
+// service, and the page thread's share of decoding an answer inline and in the
+// decoding worker, in Chromium.
 import './support/without_native';
 
 import { create } from 'axios';
+import { build } from 'esbuild';
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { Worker } from 'node:worker_threads';
+import { chromium } from 'playwright-core';
 
 import { nodeHttpAdapter } from '../demo/node_adapter';
 import { startDemoProcess } from '../demo/testing';
@@ -22,19 +25,6 @@ async function perRequest(run: () => Promise<void>, requests: number): Promise<n
   const start = performance.now();
   for (let i = 0; i < requests; i++) await run();
   return (performance.now() - start) / requests;
-}
-
-function courseListAnswer(targetBytes: number): string {
-  const rows: string[] = [];
-  let size = 0;
-  for (let i = 0; size < targetBytes; i++) {
-    const row =
-      `{"id":${1468833245912846337n + BigInt(i)},"title":"2026年一级建造师《建设工程经济》精讲班 第${i}期",` +
-      `"pic":"https://cdn.example.edu/course/${i}.jpg","person":${i * 7},"money":${(i % 500) + 0.99}}`;
-    rows.push(row);
-    size += Buffer.byteLength(row) + 1;
-  }
-  return `{"code":0,"data":{"code":0,"msg":"成功","data":{"list":[${rows.join(',')}]}},"message":""}`;
 }
 
 async function overhead(net: Net, main: string, appId: string): Promise<void> {
@@ -68,64 +58,134 @@ async function overhead(net: Net, main: string, appId: string): Promise<void> {
     await perRequest(viaAxios, 100);
     const dio: number[] = [];
     const base: number[] = [];
-    // Interleaved rounds, so drift in the machine's load reaches both sides alike.
-    for (let round = 0; round < 7; round++) {
-      base.push(await perRequest(viaAxios, 100));
-      dio.push(await perRequest(viaDio, 100));
+    const roundRatios: number[] = [];
+    // Interleaved rounds (which side goes first alternates), so drift in the machine's
+    // load reaches both sides alike.
+    for (let round = 0; round < ROUNDS; round++) {
+      let b: number;
+      let d: number;
+      if (round % 2 === 0) {
+        b = await perRequest(viaAxios, 100);
+        d = await perRequest(viaDio, 100);
+      } else {
+        d = await perRequest(viaDio, 100);
+        b = await perRequest(viaAxios, 100);
+      }
+      base.push(b);
+      dio.push(d);
+      roundRatios.push(d / b);
     }
-    const [d, b] = [median(dio), median(base)];
     console.log(
-      `net ${count} courses: plain axios ${b.toFixed(3)} ms, DioUtils ${d.toFixed(3)} ms per request, ` +
-        `overhead ratio ${(d / b).toFixed(2)}x (target <= 1.2x)`,
+      `net ${count} courses: plain axios ${median(base).toFixed(3)} ms, DioUtils ${median(dio).toFixed(3)} ms per request, ` +
+        `overhead ratio ${ratios(roundRatios)} (target <= 1.2x)`,
     );
   }
 }
 
-async function mainThreadPerMb(net: Net): Promise<void> {
-  const { jsonDecode } = await import('../src/platform/json');
-  const { fromTransfer } = await import('../src/net/json_transfer');
-  const text = courseListAnswer(1 << 20);
-  const mb = Buffer.byteLength(text) / (1 << 20);
-  const runs = 15;
+const ROUNDS = 7;
 
-  for (let i = 0; i < 3; i++) jsonDecode(text);
-  const inline: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await net.parseData(text);
-    inline.push(performance.now() - start);
-  }
+function ratios(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (x: number) => x.toFixed(2);
+  return `min/median/max ${at(sorted[0])}/${at(median(sorted))}/${at(sorted[sorted.length - 1])}x`;
+}
 
-  // The thread loads TypeScript through tsx, as this process does.
-  const worker = new Worker(
-    `require('tsx/cjs'); require(${JSON.stringify(path.join(__dirname, 'support', 'json_worker_thread.ts'))});`,
-    {
-      eval: true,
-    },
-  );
-  const roundTrip = (id: number) =>
-    new Promise<void>((resolve, reject) => {
-      worker.once('message', (message: { value?: unknown; error?: unknown }) => {
-        if (message.error) return reject(new Error('worker failed'));
-        fromTransfer(message.value as Parameters<typeof fromTransfer>[0]);
-        resolve();
-      });
-      worker.postMessage({ id, text });
+/** The page bench and the decoding worker, bundled for the browser. */
+async function browserBundles(): Promise<{ page: string; worker: string }> {
+  const bundle = async (entry: string) => {
+    const result = await build({
+      entryPoints: [entry],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      platform: 'browser',
+      target: 'es2022',
+      minify: true,
     });
-  for (let i = 0; i < 3; i++) await roundTrip(i);
-  // Busy time of this thread only (serialising, receiving, rebuilding); the worker's decoding is not in it.
-  const busy: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const before = performance.eventLoopUtilization();
-    await roundTrip(100 + i);
-    busy.push(performance.eventLoopUtilization(before).active);
+    return result.outputFiles[0].text;
+  };
+  return {
+    page: await bundle(path.join(__dirname, 'support', 'browser_decode_page.ts')),
+    worker: await bundle(path.join(__dirname, '..', 'src', 'net', 'json_worker.ts')),
+  };
+}
+
+function chromiumPath(): string | null {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+  return found || null;
+}
+
+/** Page-thread busy time with the worker against decoding on the page, in Chromium. */
+async function workerInChromium(): Promise<void> {
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.log('net worker: skipped (no chromium on PATH)');
+    return;
   }
-  await worker.terminate();
-  const [a, w] = [median(inline) / mb, median(busy) / mb];
-  console.log(
-    `net decode: page thread ${a.toFixed(1)} ms/MB inline (phones), ${w.toFixed(1)} ms/MB with the worker (web), ` +
-      `ratio ${(w / a).toFixed(2)}x`,
-  );
+  const { page: pageScript, worker: workerScript } = await browserBundles();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext();
+    const files: Record<string, [string, string]> = {
+      '/': ['text/html', '<!doctype html><meta charset="utf-8"><script src="page.js"></script>'],
+      '/page.js': ['text/javascript', pageScript],
+      '/worker.js': ['text/javascript', workerScript],
+    };
+    await context.route('http://bench.local/**', (route) => {
+      const file = files[new URL(route.request().url()).pathname];
+      return file
+        ? route.fulfill({ status: 200, contentType: file[0], body: file[1] })
+        : route.fulfill({ status: 404, body: '' });
+    });
+    const page = await context.newPage();
+    await page.goto('http://bench.local/');
+    type BenchWindow = {
+      benchInline(bytes: number): number;
+      benchWorker(bytes: number): Promise<number>;
+      benchText(bytes: number): string;
+    };
+    for (const [label, bytes] of [
+      ['1 MB', 1 << 20],
+      ['10 MB', 10 << 20],
+    ] as const) {
+      const inline = (b: number) =>
+        page.evaluate((n) => (window as unknown as BenchWindow).benchInline(n), b);
+      const worker = (b: number) =>
+        page.evaluate((n) => (window as unknown as BenchWindow).benchWorker(n), b);
+      await page.evaluate((n) => void (window as unknown as BenchWindow).benchText(n), bytes);
+      for (let i = 0; i < 3; i++) {
+        await inline(bytes);
+        await worker(bytes);
+      }
+      const inlineMs: number[] = [];
+      const workerMs: number[] = [];
+      const roundRatios: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        let a: number;
+        let w: number;
+        if (round % 2 === 0) {
+          a = await inline(bytes);
+          w = await worker(bytes);
+        } else {
+          w = await worker(bytes);
+          a = await inline(bytes);
+        }
+        inlineMs.push(a);
+        workerMs.push(w);
+        roundRatios.push(w / a);
+      }
+      console.log(
+        `net worker ${label} (Chromium): page thread ${median(inlineMs).toFixed(1)} ms decoding inline, ` +
+          `${median(workerMs).toFixed(1)} ms with the worker, ratio ${ratios(roundRatios)} (target <= 0.6x)`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
 }
 
 export default async function run(): Promise<void> {
@@ -134,7 +194,7 @@ export default async function run(): Promise<void> {
   try {
     const net = (await import('../src/net/net')) as Net;
     await overhead(net, demo.main, demo.appId);
-    await mainThreadPerMb(net);
+    await workerInChromium();
   } finally {
     console.warn = originalWarn;
     await demo.stop();

@@ -10,6 +10,7 @@ import App, { chooseFirstScreen, type FirstScreen } from './App';
 import { Global } from './common/Global';
 import { MyRouter } from './page/my/my_router';
 import { settings } from './common/settings';
+import { startDecoding } from './net/parse_data';
 import { prefs } from './platform/preferences';
 import { hideWebSplash } from './platform/web_splash';
 import { setWeChatAdapter, WeChat } from './platform/wechat';
@@ -21,6 +22,8 @@ import { createWeChatStandIn } from './widgets/wechat_stand_in';
 
 /** Runs the start-up steps; resolves when the shell can choose its first screen. */
 export async function startUp(): Promise<void> {
+  // The decoding worker's script loads while the state does, ahead of the first answer.
+  startDecoding();
   await prefs.open();
   await Global.init();
   // Every route table is registered before the shell exists.

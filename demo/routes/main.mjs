@@ -7,6 +7,7 @@ import { demoConfig } from '../config.mjs';
 import { accountRoutes } from './account.mjs';
 import { downloadRoutes } from './downloads.mjs';
 import { homeRoutes } from './home.mjs';
+import { numberAnswerRoutes } from './number_answers.mjs';
 import { hostileAnswerRoutes } from './hostile_answers.mjs';
 import { mineRoutes } from './mine.mjs';
 import { orderRoutes } from './orders.mjs';
@@ -63,6 +64,7 @@ export const mainRoutes = [
   ...learningRoutes(demoConfig()),
   ...downloadRoutes(demoConfig()),
   ...testRoutes,
+  ...numberAnswerRoutes,
   ...hostileAnswerRoutes,
   ...webPageRoutes,
 ];

@@ -1,11 +1,12 @@
 import { generateObj, type DataType } from '../generated/json/base/json_convert_content';
-import { ConversionError } from '../generated/json/base/json_field';
+import { ConversionError, int64Of } from '../generated/json/base/json_field';
 import { isJsonInteger, isJsonObject, type JsonValue } from '../platform/json';
 
 /** One message of a web page over the bridge: an integer type and its payload. Read only. */
 export class JsDataEntity<T> {
   private constructor(
-    readonly type: number | null,
+    /** A bigint only beyond 2^53, as in integer fields of records. */
+    readonly type: number | bigint | null,
     readonly data: T | null,
   ) {}
 
@@ -13,12 +14,10 @@ export class JsDataEntity<T> {
     if (!isJsonObject(json)) throw new ConversionError('A bridge message must be a JSON object');
     const type = json.get('type') ?? null;
     // Only a JSON integer: a real or a text is refused here, unlike record fields.
-    if (type !== null && !isJsonInteger(type)) {
-      throw new ConversionError('The "type" of a bridge message must be an integer');
+    const whole = type !== null && isJsonInteger(type) ? int64Of(type) : undefined;
+    if (type !== null && whole === undefined) {
+      throw new ConversionError('The "type" of a bridge message must be a 64-bit integer');
     }
-    return new JsDataEntity(
-      type === null ? null : Number(type),
-      generateObj(payload, json.get('data')),
-    );
+    return new JsDataEntity(whole ?? null, generateObj(payload, json.get('data')));
   }
 }

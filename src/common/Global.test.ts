@@ -25,6 +25,7 @@ type Modules = {
   beans: typeof import('../bean/offline_course_list_entity');
   User: typeof import('../bean/user_entity_entity').UserEntityEntity;
   Category: typeof import('../bean/category_entity').CategoryEntity;
+  json: typeof import('../platform/json');
   Info: typeof import('../bean/user_info_entity_entity').UserInfoEntityEntity;
 };
 
@@ -38,6 +39,7 @@ async function start(): Promise<Modules> {
       beans: require('../bean/offline_course_list_entity'),
       User: require('../bean/user_entity_entity').UserEntityEntity,
       Category: require('../bean/category_entity').CategoryEntity,
+      json: require('../platform/json'),
       Info: require('../bean/user_info_entity_entity').UserInfoEntityEntity,
     };
   });
@@ -131,6 +133,25 @@ describe('Global.init', () => {
     await prefs.flush();
     expect(await stored()).toEqual({ AppTheme: 'Dark' });
     expect(Global.selectTop).toBeNull();
+  });
+});
+
+describe('Global.saveUser', () => {
+  it('stores nothing and keeps the signed-in user when the new one cannot be written', async () => {
+    await seed({ userObject: USER, accessToken: 't0k3n' });
+    const { Global, prefs, User } = await start();
+    const broken = Object.assign(new User(), {
+      id: '2',
+      mobile: '13900139000',
+      token: 'new',
+      city: Infinity,
+    });
+    expect(() => Global.saveUser(broken)).toThrow('cannot carry');
+    await prefs.flush();
+    expect(Global._userEntity?.id).toBe('1468833245912846337');
+    expect(Global.userToken).toBe('t0k3n');
+    expect(mockSecure.get('userObject')).toBe(USER);
+    expect(mockSecure.get('accessToken')).toBe('t0k3n');
   });
 });
 
@@ -279,6 +300,28 @@ describe('offline course packages', () => {
     await m.prefs.flush();
     expect(lessonIds(m.Global.offlineCourseList)).toEqual(expected);
     expect(lessonIds((await start()).Global.offlineCourseList)).toEqual(expected);
+  });
+
+  it('drops a package that cannot be written alone and keeps the others after a restart', async () => {
+    const m = await withPackages(pkg('a', ['1']));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const [id, pic] of [
+      ['b', new m.json.JsonReal(Number.POSITIVE_INFINITY)],
+      ['c', 'c.png'],
+    ] as const) {
+      const course = new m.beans.OfflineCourseListEntity();
+      course.id = id;
+      course.pic = pic;
+      m.Global.saveOfflineCourseList(course);
+    }
+    m.Global.saveOfflineCourse(finished(m, '1'));
+    await m.prefs.flush();
+    expect(m.Global.offlineCourseList.map((c) => c.id)).toEqual(['a', 'c']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+    const again = await start();
+    expect(again.Global.offlineCourseList.map((c) => c.id)).toEqual(['a', 'c']);
+    expect(lessonIds(again.Global.offlineCourseList)).toEqual([['1:1'], []]);
   });
 
   it('saveOfflineCourse without a signed-in user stores nothing', async () => {

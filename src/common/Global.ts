@@ -82,9 +82,11 @@ export class Global {
     Global.selectColumn = null;
   }
 
+  /** Throws a conversion error, changing nothing, when the user cannot be written. */
   static saveUser(user: UserEntityEntity): void {
+    const text = jsonEncode(user);
     Global._userEntity = user;
-    prefs.putObject(PrefKeys.userObject, user);
+    prefs.putString(PrefKeys.userObject, text);
     Global.userToken = user.token ?? '';
     prefs.putString(PrefKeys.accessToken, Global.userToken);
     Global.initOfflineCourseList();
@@ -95,13 +97,13 @@ export class Global {
   }
 
   static saveSelectCategory(category: CategoryEntity): void {
-    Global.selectTop = category;
     prefs.putObject(PrefKeys.topCategory, category);
+    Global.selectTop = category;
   }
 
   static saveSelectColumn(column: CategoryEntity): void {
-    Global.selectColumn = column;
     prefs.putObject(PrefKeys.selectColumn, column);
+    Global.selectColumn = column;
   }
 
   static initOfflineCourseList(): void {
@@ -141,12 +143,21 @@ export class Global {
     Global.storeOfflineCourseList();
   }
 
+  /** Each package is written on its own; one that cannot be written is dropped alone. */
   private static storeOfflineCourseList(): void {
     const user = Global._userEntity;
     if (!user) return;
-    prefs.putStringList(
-      offlineKey(user),
-      Global.offlineCourseList.map((course) => jsonEncode(course)),
-    );
+    const kept: OfflineCourseListEntity[] = [];
+    const texts: string[] = [];
+    for (const course of Global.offlineCourseList) {
+      try {
+        texts.push(jsonEncode(course));
+        kept.push(course);
+      } catch {
+        console.warn('[Global] an offline course package could not be written and is dropped');
+      }
+    }
+    Global.offlineCourseList = kept;
+    prefs.putStringList(offlineKey(user), texts);
   }
 }

@@ -48,6 +48,15 @@ export class BaseEntity<T> {
     return new BaseEntity<T>(code, message, data);
   }
 
+  /** A success envelope whose data the typed decoder has converted already. */
+  static fromParts<T>(
+    code: JsonValue | undefined,
+    message: JsonValue | undefined,
+    data: T | null,
+  ): BaseEntity<T> {
+    return new BaseEntity<T>(BaseEntity._code(code), BaseEntity._message(message), data);
+  }
+
   static _generateOBJ<T>(type: DataType<T>, value: JsonValue | undefined): T | null {
     return generateObj(type, value);
   }

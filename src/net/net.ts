@@ -8,7 +8,7 @@ export { ExceptionHandle, NetError } from './error_handle';
 export { type QueryParameters, type QueryValue } from './http_core';
 export { AdapterInterceptor, AuthInterceptor } from './intercept';
 export { Method } from './method';
-export { parseData } from './parse_data';
+export { parseAnswer, parseData, startDecoding } from './parse_data';
 export {
   _onError,
   type ClientOptions,

@@ -1,17 +1,25 @@
 // In the browser the text is decoded in a Web Worker that runs our own JSON reader;
-// only the decoded value comes back. One worker serves every answer, each answer
-// under its own id. Where no worker can be started (no bundle splitting, a blocked
-// script) the text is decoded here, as on the phones.
+// for an expected record type the worker converts the records too and hands them
+// over as one compact text (record_transfer.ts), which is cheap for the page to
+// take in. One worker serves every answer, each under its own id, in order. It is
+// started with the app, so its script is loaded before the first answer. Where no
+// worker can be started (no bundle splitting, a blocked script) the text is decoded
+// here, as on the phones.
+import type { DataType } from '../generated/json/base/json_convert_content';
 import type { JsonObject } from '../platform/json';
-import { fromTransfer } from './json_transfer';
-import { failureError, type WorkerAnswer } from './json_worker_protocol';
-import { decodeEnvelope } from './parse_data_core';
+import type { BaseEntity } from './base_entity';
+import { takeAnswer, type WorkerAnswer } from './json_worker_protocol';
+import { decodeAnswer, decodeEnvelope } from './parse_data_core';
 
 declare const require: { unstable_resolveWorker?: (path: string) => string };
 
 interface Pending {
   readonly text: string;
-  resolve(value: JsonObject): void;
+  /** The expected type's name; absent for a decoded envelope only. */
+  readonly type?: string;
+  /** Decodes the text here: where no worker runs. */
+  here(): unknown;
+  resolve(value: unknown): void;
   reject(error: unknown): void;
 }
 
@@ -21,7 +29,7 @@ const pending = new Map<number, Pending>();
 
 function decodeHere(entry: Pending): void {
   try {
-    entry.resolve(decodeEnvelope(entry.text));
+    entry.resolve(entry.here());
   } catch (error) {
     entry.reject(error);
   }
@@ -46,8 +54,14 @@ function startWorker(): Worker | null {
       const entry = pending.get(message.id);
       if (!entry) return;
       pending.delete(message.id);
-      if (message.error) entry.reject(failureError(message.error));
-      else entry.resolve(fromTransfer(message.value) as JsonObject);
+      let value: unknown;
+      try {
+        value = takeAnswer(message, entry.type, entry.text);
+      } catch (error) {
+        entry.reject(error);
+        return;
+      }
+      entry.resolve(value);
     };
     started.onerror = () => giveUp();
     worker = started;
@@ -57,9 +71,20 @@ function startWorker(): Worker | null {
   return worker;
 }
 
-export function parseData(text: string): Promise<JsonObject> {
-  return new Promise<JsonObject>((resolve, reject) => {
-    const entry: Pending = { text, resolve, reject };
+/** Starts the worker ahead of the first answer, so its script is fetched before the home answers. */
+export function startDecoding(): void {
+  startWorker();
+}
+
+function ask<R>(text: string, type: string | undefined, here: () => R): Promise<R> {
+  return new Promise<R>((resolve, reject) => {
+    const entry: Pending = {
+      text,
+      type,
+      here,
+      resolve: resolve as (value: unknown) => void,
+      reject,
+    };
     const target = startWorker();
     if (!target) {
       // Still asynchronous, like the worker path.
@@ -68,6 +93,15 @@ export function parseData(text: string): Promise<JsonObject> {
     }
     const id = nextId++;
     pending.set(id, entry);
-    target.postMessage({ id, text });
+    target.postMessage(type === undefined ? { id, text } : { id, text, type });
   });
+}
+
+export function parseData(text: string): Promise<JsonObject> {
+  return ask(text, undefined, () => decodeEnvelope(text));
+}
+
+/** The envelope of an answer with its data converted to the expected type. */
+export function parseAnswer<T>(text: string, type: DataType<T>): Promise<BaseEntity<T>> {
+  return ask(text, type.name, () => decodeAnswer(text, type));
 }

@@ -16,7 +16,7 @@ import {
 } from './http_core';
 import { AdapterInterceptor, AuthInterceptor } from './intercept';
 import { Method } from './method';
-import { parseData } from './parse_data';
+import { parseAnswer } from './parse_data';
 
 export type OnSuccess<T> = (data: T | null) => void;
 export type OnError = (code: number, msg: string | null) => void;
@@ -134,8 +134,7 @@ export class ServiceClient {
       cancelToken: options.cancelToken,
     });
     try {
-      const envelope = await parseData(response.data);
-      return BaseEntity.fromJson(options.type, envelope);
+      return await parseAnswer(response.data, options.type);
     } catch {
       return new BaseEntity<T>(ExceptionHandle.parse_error, '数据解析错误', null);
     }

@@ -42,6 +42,45 @@ describe('jsonDecode', () => {
     expect(value.get('b')).toBe(5);
   });
 
+  it('collapses a repeated key of a large object in linear time', () => {
+    const keys = Array.from({ length: 100_000 }, (_, i) => `"k${i}":${i}`);
+    const plain = `{${keys.join(',')}}`;
+    const repeated = `{${keys.join(',')},"k7":"last"}`;
+    const fastest = (text: string) => {
+      let best = Infinity;
+      for (let i = 0; i < 3; i++) {
+        const start = performance.now();
+        jsonDecode(text);
+        best = Math.min(best, performance.now() - start);
+      }
+      return best;
+    };
+    const value = jsonDecode(repeated) as JsonObject;
+    expect(value.size).toBe(100_000);
+    expect(value.keys()[7]).toBe('k7');
+    expect(value.get('k7')).toBe('last');
+    expect(value.get('k99999')).toBe(99999);
+    fastest(plain);
+    expect(fastest(repeated)).toBeLessThan(5 * fastest(plain));
+  });
+
+  it('keeps lookups of a large object right through set and delete', () => {
+    const value = jsonDecode(
+      `{${Array.from({ length: 40 }, (_, i) => `"k${i}":${i}`).join(',')}}`,
+    ) as JsonObject;
+    expect(value.get('k30')).toBe(30);
+    value.set('new', 'n');
+    expect(value.delete('k3')).toBe(true);
+    value.set('k30', 'thirty');
+    expect([value.get('k3'), value.get('k30'), value.get('new'), value.get('k39')]).toEqual([
+      undefined,
+      'thirty',
+      'n',
+      39,
+    ]);
+    expect(value.keys().slice(-2)).toEqual(['k39', 'new']);
+  });
+
   it('treats "__proto__" as an ordinary key', () => {
     const value = jsonDecode('{"__proto__":{"polluted":true},"x":1}') as JsonObject;
     expect([...value.keys()]).toEqual(['__proto__', 'x']);

@@ -30,6 +30,9 @@ export class JsonObject {
   // A shared keys array is frozen; changing the key set copies it first.
   private _keys: string[];
   private _values: JsonValue[];
+  // Key -> position, built on the first lookup in a large object so that lookups and
+  // sets stay constant time there; small objects are scanned.
+  private _index: Map<string, number> | null = null;
 
   constructor(entries?: Iterable<readonly [string, JsonValue]>) {
     this._keys = [];
@@ -56,8 +59,17 @@ export class JsonObject {
 
   private indexOf(key: string): number {
     const keys = this._keys;
-    for (let i = 0; i < keys.length; i++) if (keys[i] === key) return i;
-    return -1;
+    if (keys.length <= 16) {
+      for (let i = 0; i < keys.length; i++) if (keys[i] === key) return i;
+      return -1;
+    }
+    let index = this._index;
+    if (index === null) {
+      index = new Map();
+      for (let i = 0; i < keys.length; i++) index.set(keys[i], i);
+      this._index = index;
+    }
+    return index.get(key) ?? -1;
   }
 
   get(key: string): JsonValue | undefined {
@@ -82,7 +94,9 @@ export class JsonObject {
       this._values[i] = value;
       return this;
     }
-    this.ownKeys().push(key);
+    const keys = this.ownKeys();
+    this._index?.set(key, keys.length);
+    keys.push(key);
     this._values.push(value);
     return this;
   }
@@ -92,6 +106,7 @@ export class JsonObject {
     if (i < 0) return false;
     this.ownKeys().splice(i, 1);
     this._values.splice(i, 1);
+    this._index = null;
     return true;
   }
 
@@ -303,16 +318,29 @@ function readObject(): JsonObject {
   }
   if (matching && n === shape!.length) return JsonObject._of(shape!, values);
   const own = matching ? shape!.slice(0, n) : keys!;
-  if (!distinct(own)) {
-    // Repeated keys: the first position with the last value.
-    const object = new JsonObject();
-    for (let i = 0; i < own.length; i++) object.set(own[i], values[i]);
-    return object;
-  }
+  if (!distinct(own)) return collapseRepeats(own, values);
   if (plainKeys(own)) {
     shapes[level] = Object.freeze(own) as string[];
   }
   return JsonObject._of(own, values);
+}
+
+/** Repeated keys: each key at its first position with its last value, in one pass. */
+function collapseRepeats(keys: string[], values: JsonValue[]): JsonObject {
+  const at = new Map<string, number>();
+  const outKeys: string[] = [];
+  const outValues: JsonValue[] = [];
+  for (let i = 0; i < keys.length; i++) {
+    const j = at.get(keys[i]);
+    if (j === undefined) {
+      at.set(keys[i], outKeys.length);
+      outKeys.push(keys[i]);
+      outValues.push(values[i]);
+    } else {
+      outValues[j] = values[i];
+    }
+  }
+  return JsonObject._of(outKeys, outValues);
 }
 
 function readArray(): JsonValue[] {
@@ -534,5 +562,398 @@ export function toPlain(value: JsonValue): unknown {
     }
     return out;
   }
+  return value;
+}
+
+// ---------------------------------------------------------------------------
+// Typed decoding: an answer's data read straight into records by their column
+// kinds, with no tree built in between. It gives exactly what the generic decoder
+// followed by the record readers gives, or nothing: whatever it does not handle
+// itself (a repeated key in a record, a value of the wrong kind, a syntax error,
+// an envelope of another form) makes it give up, and the caller takes the generic
+// path, which then yields today's result or error.
+
+/** Column kinds of a plan. */
+export const K_TEXT = 0;
+export const K_INT = 1;
+export const K_REAL = 2;
+export const K_BOOL = 3;
+export const K_UNTYPED = 4;
+export const K_LIST = 5;
+
+/** How a record type is read: its columns in table order. */
+export interface RecordPlan {
+  readonly keys: readonly string[];
+  readonly fields: readonly string[];
+  readonly kinds: readonly number[];
+  readonly children: readonly (RecordPlan | null)[];
+  /** JSON key -> column. */
+  readonly index: ReadonlyMap<string, number>;
+  create(): object;
+}
+
+/** The parts of a success envelope `{"code":…,"data":{"code":…,"msg":…,"data":…}}`. */
+export interface TypedAnswer {
+  readonly code: JsonValue | undefined;
+  readonly message: JsonValue | undefined;
+  /** null, a record, or a list of records. */
+  readonly data: object | object[] | null;
+}
+
+class GiveUp extends Error {}
+const giveUp = new GiveUp();
+
+/** Text and untyped values are kept as spans of the source text (the worker sends them on so). */
+let keepSpans = false;
+
+export function decodeTypedAnswer(
+  text: string,
+  plan: RecordPlan,
+  asList: boolean,
+  spans = false,
+): TypedAnswer | null {
+  src = text;
+  pos = 0;
+  depth = 0;
+  shapes = [];
+  keepSpans = spans;
+  try {
+    skipWhitespace();
+    const answer = readEnvelope(plan, asList);
+    skipWhitespace();
+    if (pos < src.length) return null;
+    return answer;
+  } catch (error) {
+    if (error instanceof GiveUp || error instanceof JsonSyntaxError) return null;
+    // Anything else (a value JSON cannot write, a stack limit): the generic path decides.
+    return null;
+  } finally {
+    src = '';
+    shapes = [];
+    keepSpans = false;
+  }
+}
+
+/** Calls `member` for each key of an object, with pos at its value; the key is decoded. */
+function eachMember(member: (key: string) => void): void {
+  if (src.charCodeAt(pos) !== 123) throw giveUp;
+  enter();
+  pos++;
+  skipWhitespace();
+  if (src.charCodeAt(pos) === 125) {
+    pos++;
+    depth--;
+    return;
+  }
+  for (;;) {
+    if (src.charCodeAt(pos) !== 34) throw giveUp;
+    const key = readString();
+    skipWhitespace();
+    if (src.charCodeAt(pos) !== 58) throw giveUp;
+    pos++;
+    skipWhitespace();
+    member(key);
+    skipWhitespace();
+    const c = src.charCodeAt(pos);
+    if (c === 44) {
+      pos++;
+      skipWhitespace();
+    } else if (c === 125) {
+      pos++;
+      depth--;
+      return;
+    } else {
+      throw giveUp;
+    }
+  }
+}
+
+function readEnvelope(plan: RecordPlan, asList: boolean): TypedAnswer {
+  let answer: TypedAnswer | null = null;
+  eachMember((key) => {
+    if (key !== 'data') {
+      readValue();
+      return;
+    }
+    if (answer !== null) throw giveUp;
+    answer = readBody(plan, asList);
+  });
+  if (answer === null) throw giveUp;
+  return answer;
+}
+
+function readBody(plan: RecordPlan, asList: boolean): TypedAnswer {
+  let code: JsonValue | undefined;
+  let message: JsonValue | undefined;
+  let data: object | object[] | null | undefined;
+  let seen = 0;
+  eachMember((key) => {
+    const bit = key === 'code' ? 1 : key === 'msg' ? 2 : key === 'data' ? 4 : 0;
+    if (bit === 0) {
+      readValue();
+      return;
+    }
+    if (seen & bit) throw giveUp;
+    seen |= bit;
+    if (bit === 1) code = readValue();
+    else if (bit === 2) message = readValue();
+    else data = readInner(plan, asList);
+  });
+  // A body without "data" is itself the data: rare, left to the generic path.
+  if (data === undefined) throw giveUp;
+  return { code, message, data };
+}
+
+/** The body's "data": null, a list of records, or {"list": …}, or a record. */
+function readInner(plan: RecordPlan, asList: boolean): object | object[] | null {
+  const c = src.charCodeAt(pos);
+  if (c === 110) {
+    readWord('null', null);
+    return null;
+  }
+  if (c === 91) {
+    if (!asList) throw giveUp;
+    return readRecordList(plan);
+  }
+  if (c !== 123) throw giveUp;
+  if (!asList) {
+    // A record, unless it turns out to hold "list" (then the generic path reads it).
+    return readRecordTyped(plan, true);
+  }
+  // A list type: only the "list" member counts; an object without one gives null.
+  let list: object[] | null | undefined;
+  eachMember((key) => {
+    if (key !== 'list') {
+      readValue();
+      return;
+    }
+    if (list !== undefined) throw giveUp;
+    if (src.charCodeAt(pos) !== 91) throw giveUp;
+    list = readRecordList(plan);
+  });
+  return list ?? null;
+}
+
+function readRecordList(plan: RecordPlan): object[] {
+  enter();
+  pos++;
+  skipWhitespace();
+  const list: object[] = [];
+  if (src.charCodeAt(pos) === 93) {
+    pos++;
+    depth--;
+    return list;
+  }
+  for (;;) {
+    if (src.charCodeAt(pos) !== 123) throw giveUp;
+    list.push(readRecordTyped(plan, false));
+    skipWhitespace();
+    const c = src.charCodeAt(pos);
+    if (c === 44) {
+      pos++;
+      skipWhitespace();
+    } else if (c === 93) {
+      pos++;
+      depth--;
+      return list;
+    } else {
+      throw giveUp;
+    }
+  }
+}
+
+function readRecordTyped(plan: RecordPlan, refuseList: boolean): object {
+  enter();
+  pos++;
+  skipWhitespace();
+  const record = plan.create() as Record<string, unknown>;
+  if (src.charCodeAt(pos) === 125) {
+    pos++;
+    depth--;
+    return record;
+  }
+  const { keys, fields, kinds } = plan;
+  let seen = 0;
+  let next = 0;
+  for (;;) {
+    if (src.charCodeAt(pos) !== 34) throw giveUp;
+    // The key expected next (answers list their keys in table order), matched in place.
+    let column = -1;
+    if (next < keys.length) {
+      const expected = keys[next];
+      if (src.charCodeAt(pos + 1 + expected.length) === 34 && src.startsWith(expected, pos + 1)) {
+        pos += expected.length + 2;
+        column = next;
+      }
+    }
+    if (column < 0) {
+      const key = readString();
+      if (refuseList && key === 'list') throw giveUp;
+      column = plan.index.get(key) ?? -1;
+    }
+    skipWhitespace();
+    if (src.charCodeAt(pos) !== 58) throw giveUp;
+    pos++;
+    skipWhitespace();
+    if (column < 0) {
+      readValue();
+    } else {
+      // A repeated key: the generic path keeps its exact rules (last wins, null keeps).
+      const bit = 1 << column;
+      if (seen & bit) throw giveUp;
+      seen |= bit;
+      next = column + 1;
+      const value = readColumn(kinds[column], plan.children[column]);
+      if (value !== null) record[fields[column]] = value;
+    }
+    skipWhitespace();
+    const c = src.charCodeAt(pos);
+    if (c === 44) {
+      pos++;
+      skipWhitespace();
+    } else if (c === 125) {
+      pos++;
+      depth--;
+      return record;
+    } else {
+      throw giveUp;
+    }
+  }
+}
+
+/** One column's value as the record reader would store it; null leaves the field as it is. */
+function readColumn(kind: number, child: RecordPlan | null): unknown {
+  const c = src.charCodeAt(pos);
+  if (c === 110) return readWord('null', null);
+  switch (kind) {
+    case K_TEXT:
+      if (c === 34) {
+        if (!keepSpans) return readString();
+        const start = pos + 1;
+        const value = readString();
+        // Without escapes the text is the span between the quotes.
+        return value.length === pos - 1 - start ? new Span(start, pos - 1) : value;
+      }
+      if (c === 45 || (c >= 48 && c <= 57)) {
+        const value = numberText();
+        return keepSpans && !numReal && value.length === pos - numStart
+          ? new Span(numStart, pos)
+          : value;
+      }
+      if (c === 116) return readWord('true', true) && 'true';
+      if (c === 102) return readWord('false', false) || 'false';
+      return jsonTextOf(readValue());
+    case K_INT:
+      if (c === 45 || (c >= 48 && c <= 57)) return integerValue();
+      throw giveUp;
+    case K_REAL:
+      if (c === 45 || (c >= 48 && c <= 57)) return realValue();
+      throw giveUp;
+    case K_BOOL:
+      if (c === 116) return readWord('true', true);
+      if (c === 102) return readWord('false', false);
+      throw giveUp;
+    case K_UNTYPED: {
+      const start = pos;
+      const value = readValue();
+      return keepSpans ? new Span(start, pos) : value;
+    }
+    default: {
+      if (c !== 91) throw giveUp;
+      return readRecordList(child!);
+    }
+  }
+}
+
+/**
+ * Where a value stands in the source text: a text field's characters (no escapes),
+ * or an untyped value's JSON text, standing in for the value until the page,
+ * which holds the same text, takes it from there.
+ */
+export class Span {
+  constructor(
+    readonly start: number,
+    readonly end: number,
+  ) {}
+}
+
+// The last number scanned: where it starts and whether it has a fraction or exponent.
+let numStart = 0;
+let numReal = false;
+
+/** Scans a number; for an integer of up to 15 digits returns its value, else NaN. */
+function scanNumber(): number {
+  numStart = pos;
+  let c = src.charCodeAt(pos);
+  const negative = c === 45;
+  if (negative) c = src.charCodeAt(++pos);
+  const digitsStart = pos;
+  let value = 0;
+  if (c === 48) {
+    c = src.charCodeAt(++pos);
+  } else if (c >= 49 && c <= 57) {
+    do {
+      value = value * 10 + (c - 48);
+      c = src.charCodeAt(++pos);
+    } while (c >= 48 && c <= 57);
+  } else {
+    throw giveUp;
+  }
+  numReal = false;
+  if (c === 46) {
+    numReal = true;
+    c = src.charCodeAt(++pos);
+    if (!(c >= 48 && c <= 57)) throw giveUp;
+    do c = src.charCodeAt(++pos);
+    while (c >= 48 && c <= 57);
+  }
+  if (c === 101 || c === 69) {
+    numReal = true;
+    c = src.charCodeAt(++pos);
+    if (c === 43 || c === 45) c = src.charCodeAt(++pos);
+    if (!(c >= 48 && c <= 57)) throw giveUp;
+    do c = src.charCodeAt(++pos);
+    while (c >= 48 && c <= 57);
+  }
+  if (numReal || pos - digitsStart > 15) return NaN;
+  return negative ? -value : value;
+}
+
+/** A number as a text field takes it: an integer's digits, a real's shortest form. */
+function numberText(): string {
+  const small = scanNumber();
+  // -0 as an integer is written "0", as the generic path writes it.
+  if (small === 0) return '0';
+  if (!numReal) return src.slice(numStart, pos);
+  const value = Number(src.slice(numStart, pos));
+  if (!Number.isFinite(value)) throw giveUp;
+  return realText(value);
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const INT64_LIMIT = 9223372036854775808;
+
+/** A number as an integer field takes it (a real truncated; a bigint only beyond 2^53). */
+function integerValue(): number | bigint {
+  const small = scanNumber();
+  if (small === small) return small;
+  if (!numReal) {
+    const big = BigInt(src.slice(numStart, pos));
+    if (big < INT64_MIN || big > INT64_MAX) throw giveUp;
+    const asNumber = Number(big);
+    return Number.isSafeInteger(asNumber) ? asNumber : big;
+  }
+  const whole = Math.trunc(Number(src.slice(numStart, pos)));
+  if (Number.isSafeInteger(whole)) return whole;
+  if (!Number.isFinite(whole) || whole < -INT64_LIMIT || whole >= INT64_LIMIT) throw giveUp;
+  return BigInt(whole);
+}
+
+function realValue(): number {
+  const small = scanNumber();
+  if (small === small) return small;
+  const value = Number(src.slice(numStart, pos));
+  if (!Number.isFinite(value)) throw giveUp;
   return value;
 }

@@ -12,7 +12,7 @@ import {
 import { ControlTexts } from '../locale/zh_texts';
 import { Colours } from '../res/colors';
 import { PAGE_SIZE, type PagedSource } from './paged_list_controller';
-import { RefreshListCore, usePagedList, usePullToRefresh } from './refresh_list';
+import { footerStateOf, RefreshListCore, usePagedList, usePullToRefresh } from './refresh_list';
 import { StateLayout, StateType } from './state_layout';
 import { Text } from './text';
 
@@ -31,18 +31,38 @@ export interface DeerListViewProps {
   itemHeight?: number;
   /** Given after a failed first page: the placeholder can then be pulled down and tapped. */
   onPlaceholderRetry?: (() => void) | null;
+  /** Given after a failed load-more: the footer row offers to ask that page again. */
+  onLoadMoreRetry?: (() => void) | null;
   testID?: string;
 }
+
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
 export function MoreWidget({
   itemCount,
   hasMore,
   pageSize = PAGE_SIZE,
+  onRetry,
 }: {
   itemCount: number;
   hasMore: boolean;
   pageSize?: number;
+  /** Given after a failed load-more: the row says so, and a tap asks that page again. */
+  onRetry?: (() => void) | null;
 }) {
+  if (onRetry) {
+    return (
+      <Pressable
+        style={styles.more}
+        testID="more-widget-retry"
+        accessibilityRole="button"
+        accessibilityLabel={LOAD_FAILED_TEXT}
+        onPress={onRetry}
+      >
+        <Text style={styles.moreText}>{LOAD_FAILED_TEXT}</Text>
+      </Pressable>
+    );
+  }
   return (
     <View style={styles.more} testID="more-widget">
       {hasMore ? <ActivityIndicator size={14} color={Colours.textLight} /> : null}
@@ -65,6 +85,7 @@ export function DeerListView({
   emptyButtonText,
   onEmptyButton,
   onPlaceholderRetry,
+  onLoadMoreRetry,
   itemHeight,
   testID,
 }: DeerListViewProps) {
@@ -108,7 +129,11 @@ export function DeerListView({
           itemHeight={itemHeight}
           onRefresh={onRefresh}
           onEndReached={loadMore ? () => void atEnd() : null}
-          footer={loadMore ? <MoreWidget itemCount={itemCount} hasMore={hasMore} /> : null}
+          footer={
+            loadMore ? (
+              <MoreWidget itemCount={itemCount} hasMore={hasMore} onRetry={onLoadMoreRetry} />
+            ) : null
+          }
         />
       )}
     </View>
@@ -164,6 +189,7 @@ export function PagedDeerList<T>({ controller, itemBuilder, ...rest }: PagedDeer
   const refresh = useCallback(() => controller.refresh(), [controller]);
   const more = useCallback(() => controller.loadMore(), [controller]);
   const failedFirst = state.error !== null && items.length === 0 && !state.refreshing;
+  const failedMore = footerStateOf(state) === 'failed';
   return (
     <DeerListView
       {...rest}
@@ -175,6 +201,7 @@ export function PagedDeerList<T>({ controller, itemBuilder, ...rest }: PagedDeer
       stateType={state.stateType}
       pageSize={controller.pageSize}
       onPlaceholderRetry={failedFirst ? refresh : null}
+      onLoadMoreRetry={failedMore ? () => void controller.loadMore() : null}
     />
   );
 }

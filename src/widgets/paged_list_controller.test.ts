@@ -1,4 +1,4 @@
-import { PagedListController, type PagedListOptions } from './paged_list_controller';
+import { ACCOUNT_LISTS, PagedListController, type PagedListOptions } from './paged_list_controller';
 import { StateType } from './state_layout';
 
 // Each request the controller sends becomes a deferred answer the sequence settles by number.
@@ -171,10 +171,7 @@ describe('PagedListController', () => {
 
   // The record and account lists: a refresh asked during a load-more waits for it, and a
   // failed first page keeps the loading placeholder.
-  const recordLists: PagedListOptions = {
-    failedFirstPage: () => StateType.loading,
-    refreshDuringLoad: 'queue',
-  };
+  const recordLists = ACCOUNT_LISTS;
   it.each<[string, Step[], Partial<Awaited<ReturnType<typeof replay>>>]>([
     [
       'the load-more lands on its own page, then the refresh runs',
@@ -195,6 +192,11 @@ describe('PagedListController', () => {
       'a failed first page keeps loading',
       [['refresh'], ['fail', 0]],
       { count: 0, stateType: StateType.loading, busy: false },
+    ],
+    [
+      'a failed refresh after an empty page keeps the empty hint',
+      [['refresh'], ['ok', 0, 0], ['refresh'], ['fail', 1]],
+      { count: 0, stateType: StateType.empty, busy: false },
     ],
     [
       'and a retry asks page 1 again',

@@ -15,6 +15,17 @@ export interface PagedListState<T> {
   readonly error: unknown;
 }
 
+/**
+ * The record and account lists (ten a page): a short page ends the list, a failed page
+ * changes nothing shown (the placeholder can then be pulled and tapped to ask again), and
+ * a refresh asked during a load-more runs after it.
+ */
+export const ACCOUNT_LISTS: PagedListOptions = {
+  endRule: 'shortPage',
+  failedFirstPage: 'keep',
+  refreshDuringLoad: 'queue',
+};
+
 /** What a list view needs of a controller; any controller's rows fit a view of unknown rows. */
 export interface PagedSource<T> {
   readonly state: PagedListState<T>;
@@ -44,8 +55,11 @@ export type EndRule = 'emptyPage' | 'shortPage';
 
 export interface PagedListOptions {
   readonly endRule?: EndRule;
-  /** What the placeholder shows after a first page failed; the network state unless told. */
-  readonly failedFirstPage?: (error: unknown) => StateType;
+  /**
+   * What the placeholder shows after a first page failed: the network state unless told;
+   * 'keep' leaves it as it was (loading before any answer, empty after an empty page).
+   */
+  readonly failedFirstPage?: ((error: unknown) => StateType) | 'keep';
   /**
    * A refresh asked while a load-more is outstanding: 'supersede' drops that answer,
    * 'queue' lets it land on its own page and runs the refresh after it.
@@ -69,7 +83,7 @@ export class PagedListController<T> implements PagedSource<T> {
   private disposed = false;
 
   private readonly endRule: EndRule;
-  private readonly failedFirstPage: (error: unknown) => StateType;
+  private readonly failedFirstPage: ((error: unknown) => StateType) | 'keep';
   private readonly queueRefresh: boolean;
 
   constructor(
@@ -164,7 +178,9 @@ export class PagedListController<T> implements PagedSource<T> {
         ...idle,
         error,
         stateType:
-          this.current.items.length === 0 ? this.failedFirstPage(error) : this.current.stateType,
+          this.current.items.length === 0 && this.failedFirstPage !== 'keep'
+            ? this.failedFirstPage(error)
+            : this.current.stateType,
       });
       return;
     }

@@ -106,6 +106,22 @@ describe('paged record list', () => {
     expect(screen.getByTestId('more-widget')).toHaveTextContent('');
   });
 
+  it('a failed load-more says so in the footer row, and a tap asks that page again', async () => {
+    const { asked, controller } = mount();
+    act(() => void controller.refresh());
+    act(() => asked[0].ok(10));
+    await flush();
+    act(() => screen.getByTestId('deer-list').props.onEndReached());
+    asked[1].fail();
+    await flush();
+    expect(screen.getByTestId('more-widget-retry')).toHaveTextContent('加载失败，点击重试');
+    fireEvent.press(screen.getByTestId('more-widget-retry'));
+    asked[2].ok(3);
+    await flush();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+    expect(screen.getByTestId('more-widget')).toHaveTextContent('没有了呦~');
+  });
+
   it('a full page shows "没有了呦~" once the next comes back short', async () => {
     const { asked, controller } = mount();
     act(() => void controller.refresh());

@@ -132,3 +132,64 @@ describe('record writers', () => {
     ]);
   });
 });
+
+describe('numbers beyond the double range', () => {
+  const big = '1' + '0'.repeat(310);
+  // One row per column kind: typed columns refuse the value, an untyped one keeps it.
+  it.each<[string, RecordClass<JsonRecord>, string]>([
+    ['text', UserEntityEntity, '{"id":1e400}'],
+    ['text, nested in an object', UserEntityEntity, '{"brief":{"a":[-1e400]}}'],
+    ['int, real', UserEntityEntity, '{"city":1e400}'],
+    ['int, integer of 311 digits', UserEntityEntity, `{"city":${big}}`],
+    ['real, real', CourseEntity, '{"money":-1e400}'],
+    ['real, integer of 311 digits', CourseEntity, `{"money":-${big}}`],
+    ['bool', OfflineCourseListEntity, '{"isThumbs":1e400}'],
+    ['list', OfflineCourseListEntity, '{"catalogs":1e400}'],
+    ['list element', OfflineCourseListEntity, '{"catalogs":[{"duration":1e400}]}'],
+  ])('%s: a conversion error', (_kind, type, text) => {
+    expect(() => read(type, text)).toThrow(ConversionError);
+  });
+
+  it('untyped: read as decoded, and the writer refuses it with a conversion error', () => {
+    const pkg = read(OfflineCourseListEntity, '{"id":"1","pic":1e400,"brief":[{"x":-1e400}]}');
+    expect(pkg.id).toBe('1');
+    expect(() => pkg.toJson()).toThrow(ConversionError);
+    expect(() => jsonEncode(pkg)).toThrow(ConversionError);
+  });
+
+  it.each<[string, Partial<Record<string, unknown>>]>([
+    ['an infinite real', { money: Number.POSITIVE_INFINITY }],
+    ['NaN in an integer field', { person: Number.NaN }],
+    ['an integer field beyond 64 bits', { person: 2n ** 63n }],
+  ])('the writer refuses %s with a conversion error', (_name, fields) => {
+    const course = Object.assign(new CourseEntity(), fields);
+    expect(() => jsonEncode(course)).toThrow(ConversionError);
+  });
+});
+
+describe('integer fields keep every digit of a 64-bit integer', () => {
+  it.each<[string, bigint | number]>([
+    ['9007199254740993', 9007199254740993n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['9007199254740991', 9007199254740991],
+    ['-12', -12],
+    ['1e18', 1000000000000000000n],
+    ['-9.2e18', -9200000000000000000n],
+  ])('%s reads, and writes back, as %p', (text, value) => {
+    const course = read(CourseEntity, `{"person":${text}}`);
+    expect(course.person).toBe(value);
+    expect(jsonEncode(course)).toContain(`"person":${String(value)},`);
+    expect(read(CourseEntity, jsonEncode(course)).person).toBe(value);
+  });
+
+  it.each([
+    '9223372036854775808',
+    '-9223372036854775809',
+    '18446744073709551616',
+    '9.3e18',
+    '-1e19',
+  ])('%s is outside the 64-bit range: a conversion error', (text) => {
+    expect(() => read(CourseEntity, `{"person":${text}}`)).toThrow(ConversionError);
+  });
+});

@@ -1,5 +1,6 @@
 // What the exam and practice rows show and open, decided from the record alone.
 import type { ExamRecordEntity } from '../../bean/exam_record_entity';
+import { intValue } from '../../generated/json/base/json_field';
 import { h5Address } from '../../routers/web_address';
 import { dateTimeText } from '../../util/date_time';
 
@@ -47,8 +48,8 @@ const PAPER_BADGES: Record<number, string> = { 1: '每', 2: '模', 3: '真' };
 
 /** The one-character kind of a practice record. */
 export function practiceBadge(record: ExamRecordEntity): string {
-  if (record.uniqueType === 1) return PAPER_BADGES[record.paperType ?? -1] ?? '考';
-  return BADGES[record.uniqueType ?? -1] ?? '考';
+  if (record.uniqueType === 1) return PAPER_BADGES[intValue(record.paperType) ?? -1] ?? '考';
+  return BADGES[intValue(record.uniqueType) ?? -1] ?? '考';
 }
 
 /** A practice, as against an exam paper: any kind but papers, or a daily paper. */

@@ -6,30 +6,15 @@ import { useEffect, useState } from 'react';
 import { RefreshIndexEvent } from '../../widgets/broadcast/events';
 import { useEventBus } from '../../widgets/broadcast/use_event_bus';
 import {
+  ACCOUNT_LISTS,
   PAGE_SIZE,
   PagedListController,
-  type PagedListOptions,
   type PageLoader,
 } from '../../widgets/paged_list_controller';
-import { StateType } from '../../widgets/state_layout';
 import { MainTab } from '../main_tabs';
 
-// Busy from the ask, answers land on their own page, a refresh asked during a load-more
-// runs after it, and a failed first page keeps the loading placeholder (which retries).
-export const RECORD_LIST_OPTIONS: PagedListOptions = {
-  endRule: 'shortPage',
-  failedFirstPage: () => StateType.loading,
-  refreshDuringLoad: 'queue',
-};
-
 export function recordListController<T>(load: PageLoader<T>): PagedListController<T> {
-  // A failed page changes nothing shown: the loading placeholder before any answer, the
-  // empty hint and its button after an empty one.
-  const controller: PagedListController<T> = new PagedListController<T>(load, PAGE_SIZE, {
-    ...RECORD_LIST_OPTIONS,
-    failedFirstPage: () => controller.state.stateType,
-  });
-  return controller;
+  return new PagedListController<T>(load, PAGE_SIZE, ACCOUNT_LISTS);
 }
 
 /** A record list that lives as long as its page; `load` is read once. */

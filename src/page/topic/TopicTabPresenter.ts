@@ -10,7 +10,6 @@ import { requestList } from '../../mvp/list_request';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Method } from '../../net/method';
 import { RequestTwo } from '../../request/request';
-import { wrapperList } from '../../request/wrapper_list';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { h5Address, subjectParam } from '../../routers/web_address';
 import { eventBus, type Subscription } from '../../widgets/broadcast/event_bus';
@@ -33,7 +32,7 @@ const CELL_PAGES = [
 
 /** The eight practice cells, each with its run of practice days (0 when unknown). */
 export function getGridData(statistics: StatisticsEntityEntity | null): PracticeCell[] {
-  const des = (days: number | null | undefined) => `已连续练习${days ?? 0}天`;
+  const des = (days: number | bigint | null | undefined) => `已连续练习${days ?? 0}天`;
   const s = statistics;
   return [
     { title: '每日一练', des: des(s?.dayStudy), icon: 'images/ic_every_day.png' },
@@ -134,7 +133,7 @@ export class TopicTabPresenter extends BasePagePresenter<TopicMvpView> {
   }
 
   getTest(page: number, limit = PAGE_SIZE): Promise<ExamRecordEntity[]> {
-    return wrapperList<ExamRecordEntity>(
+    return requestList<ExamRecordEntity>(
       this.wrapper(),
       '/api/paper/page',
       DataTypes.list(ExamRecordEntity),

@@ -16,7 +16,7 @@ export interface PracticeCell {
 }
 
 /** The four counters in their order; a missing value (or no record) counts 0. */
-export function totals(statistics: StatisticsEntityEntity | null): [string, number][] {
+export function totals(statistics: StatisticsEntityEntity | null): [string, number | bigint][] {
   return [
     ['今日做题', statistics?.todayQuest ?? 0],
     ['昨日做题', statistics?.yesterdayQuest ?? 0],
@@ -25,10 +25,10 @@ export function totals(statistics: StatisticsEntityEntity | null): [string, numb
   ];
 }
 
-function buildTotalItem(label: string, value: number) {
+function buildTotalItem(label: string, value: number | bigint) {
   return (
     <View key={label} style={styles.total} accessibilityLabel={`${label}${value}`}>
-      <Text style={styles.totalValue}>{value}</Text>
+      <Text style={styles.totalValue}>{String(value)}</Text>
       <Text style={styles.totalLabel}>{label}</Text>
     </View>
   );

@@ -279,7 +279,7 @@ export function buildFreeWidget(
 }
 
 /** The label of a live lesson's state. */
-export function liveStateText(state: number | null | undefined): string {
+export function liveStateText(state: number | bigint | null | undefined): string {
   if (state === 1) return '未开播';
   if (state === 2) return '直播中';
   return '已结束';
@@ -296,9 +296,9 @@ export function liveRoomAddress(id: string | null): string {
 export function buildLiveItem(
   title: string | null,
   id: string | null,
-  person: number | null,
+  person: number | bigint | null,
   pic: string | null,
-  state: number | null,
+  state: number | bigint | null,
   openDate: string | null,
 ) {
   const hasPerson = person !== null && person !== undefined;

@@ -75,7 +75,18 @@ describe('JsDataEntity', () => {
     expect(data).toEqual(jsonObject([['a', 1]]));
   });
 
+  it.each<[string, number | bigint]>([
+    ['9007199254740993', 9007199254740993n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['9007199254740991', 9007199254740991],
+  ])('keeps every digit of the type %s', (type, expected) => {
+    expect(JsDataEntity.fromJson(jsonDecode(`{"type":${type}}`), DataTypes.map).type).toBe(expected);
+  });
+
   it.each([
+    ['{"type":9223372036854775808,"data":{}}'],
+    ['{"type":-9223372036854775809,"data":{}}'],
+    ['{"type":1e400,"data":{}}'],
     ['{"type":"0","data":{}}'],
     ['{"type":0.0,"data":{}}'],
     ['{"type":0,"data":"{\\"title\\":\\"x\\"}"}'],

@@ -88,6 +88,11 @@ function find(name: string): RecordClass<JsonRecord> | undefined {
   return undefined;
 }
 
+/** The record type the name stands for, or undefined. */
+export function recordTypeNamed(name: string): RecordClass<JsonRecord> | undefined {
+  return find(name);
+}
+
 function findByType(type: unknown): RecordClass<JsonRecord> | undefined {
   for (const candidate of registry) if (candidate === type) return candidate;
   return undefined;

@@ -2,6 +2,13 @@
 // and one generic writer walk any table. Record classes come from `defineRecord`,
 // so a table is the single source of a record's fields, reader and writer.
 import {
+  K_BOOL,
+  K_INT,
+  K_LIST,
+  K_REAL,
+  K_TEXT,
+  K_UNTYPED,
+  type RecordPlan,
   isJsonObject,
   jsonEncode,
   jsonTextOf,
@@ -33,7 +40,13 @@ export interface Field<V> {
 }
 
 export const text: Field<string> = { kind: 'text' };
-export const int: Field<number> = { kind: 'int' };
+/** A 64-bit integer: a number while it is safe, a bigint beyond 2^53 so that no digit is lost. */
+export const int: Field<number | bigint> = { kind: 'int' };
+
+/** An integer field as a number, for arithmetic (beyond 2^53 the nearest double). */
+export function intValue(value: number | bigint | null | undefined): number | null {
+  return value === null || value === undefined ? null : Number(value);
+}
 export const real: Field<number> = { kind: 'real' };
 export const bool: Field<boolean> = { kind: 'bool' };
 export const untyped: Field<JsonValue> = { kind: 'untyped' };
@@ -97,14 +110,16 @@ export function defineRecord<const T extends Table>(
   name: string,
   table: T,
 ): RecordClass<RecordOf<T>> {
-  const columns = columnsOf(table);
+  // Every record starts as a copy of this one object: copying a literal's shape is
+  // several times faster than storing the fields one by one, for the typed decoder too.
+  const start: Record<string, unknown> = {};
+  for (const column of columnsOf(table)) start[column.field] = column.def.initial ?? null;
   const Record = class extends JsonConvert<unknown> {
     static readonly recordName = name;
     static readonly table: Table = table;
     constructor() {
       super();
-      const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < columns.length; i++) self[columns[i].field] = columns[i].def.initial ?? null;
+      return Object.setPrototypeOf({ ...start }, new.target.prototype) as this;
     }
   };
   Object.defineProperty(Record, 'name', { value: name });
@@ -112,23 +127,75 @@ export function defineRecord<const T extends Table>(
 }
 
 function describeValue(value: JsonValue): string {
+  if (!finite(value)) return 'a number beyond the double range';
   const textForm = jsonEncode(value);
   return textForm.length > 40 ? `${textForm.slice(0, 40)}…` : textForm;
 }
 
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+// 2^63 as a double; a truncated real below it (and at or above -2^63) fits.
+const INT64_LIMIT = 9223372036854775808;
+
+/** A JSON number as an integer field holds it, or undefined when it is no 64-bit integer. */
+export function int64Of(value: JsonValue): number | bigint | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'bigint') {
+    if (value < INT64_MIN || value > INT64_MAX) return undefined;
+    const small = Number(value);
+    return Number.isSafeInteger(small) ? small : value;
+  }
+  if (value instanceof JsonReal) {
+    const whole = Math.trunc(value.value);
+    if (Number.isSafeInteger(whole)) return whole;
+    if (!Number.isFinite(whole) || whole < -INT64_LIMIT || whole >= INT64_LIMIT) return undefined;
+    return BigInt(whole);
+  }
+  return undefined;
+}
+
+function realOf(value: JsonValue): number | undefined {
+  let real: number;
+  if (typeof value === 'number') real = value;
+  else if (typeof value === 'bigint') real = Number(value);
+  else if (value instanceof JsonReal) real = value.value;
+  else return undefined;
+  // Beyond the double range (1e400, 310 digits) there is no number to hold.
+  return Number.isFinite(real) ? real : undefined;
+}
+
+function textOf(value: JsonValue): string | undefined {
+  if (typeof value === 'string') return value;
+  return finite(value) ? jsonTextOf(value) : undefined;
+}
+
+/** Whether a decoded value holds only finite numbers, at any depth. */
+export function finite(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') {
+    return typeof value !== 'number' || Number.isFinite(value);
+  }
+  if (value instanceof JsonReal) return Number.isFinite(value.value);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (!finite(value[i])) return false;
+    return true;
+  }
+  if (value instanceof JsonObject) {
+    for (const item of value.values()) if (!finite(item)) return false;
+  }
+  return true;
+}
+
 function convert(def: Field<unknown>, key: string, value: JsonValue): unknown {
+  let converted: unknown;
   switch (def.kind) {
     case 'text':
-      return jsonTextOf(value);
+      converted = textOf(value);
+      break;
     case 'int':
-      if (typeof value === 'number') return Math.trunc(value);
-      if (typeof value === 'bigint') return Number(value);
-      if (value instanceof JsonReal) return Math.trunc(value.value);
+      converted = int64Of(value);
       break;
     case 'real':
-      if (typeof value === 'number') return value;
-      if (typeof value === 'bigint') return Number(value);
-      if (value instanceof JsonReal) return value.value;
+      converted = realOf(value);
       break;
     case 'bool':
       if (typeof value === 'boolean') return value;
@@ -138,6 +205,7 @@ function convert(def: Field<unknown>, key: string, value: JsonValue): unknown {
     case 'list':
       break;
   }
+  if (converted !== undefined) return converted;
   throw new ConversionError(`"${key}" cannot hold ${describeValue(value)} (${def.kind})`);
 }
 
@@ -167,7 +235,11 @@ export function readRecord<R extends JsonRecord>(data: R, table: Table, json: Js
   return data;
 }
 
-/** The generic writer: every key in table order, nulls included; a null list leaves its key out. */
+/**
+ * The generic writer: every key in table order, nulls included; a null list leaves its
+ * key out. A value that JSON cannot hold (a non-finite number, an integer field beyond
+ * 64 bits) is a conversion error, so nothing half-written leaves here.
+ */
 export function writeRecord(data: JsonRecord, table: Table): JsonObject {
   const fields = data as unknown as Record<string, unknown>;
   const out: JsonObject = new JsonObject();
@@ -176,15 +248,74 @@ export function writeRecord(data: JsonRecord, table: Table): JsonObject {
     switch (def.kind) {
       case 'list':
         if (value !== null) out.set(key, (value as JsonRecord[]).map((child) => child.toJson()));
-        break;
+        continue;
       case 'real':
-        out.set(key, typeof value === 'number' ? new JsonReal(value) : (value as JsonValue));
+        if (typeof value === 'number') {
+          if (!Number.isFinite(value)) throw unwritable(key, def);
+          out.set(key, new JsonReal(value));
+          continue;
+        }
+        break;
+      case 'int':
+        if (value !== null && int64Of(value as JsonValue) === undefined) throw unwritable(key, def);
+        break;
+      case 'untyped':
+        if (!finite(value)) throw unwritable(key, def);
         break;
       default:
-        out.set(key, value as JsonValue);
+        break;
     }
+    out.set(key, value as JsonValue);
   }
   return out;
+}
+
+function unwritable(key: string, def: Field<unknown>): ConversionError {
+  return new ConversionError(`"${key}" holds a value JSON cannot carry (${def.kind})`);
+}
+
+const KIND_CODES: Readonly<Record<Kind, number>> = {
+  text: K_TEXT,
+  int: K_INT,
+  real: K_REAL,
+  bool: K_BOOL,
+  untyped: K_UNTYPED,
+  list: K_LIST,
+};
+
+const plans = new WeakMap<RecordClass<JsonRecord>, RecordPlan | null>();
+
+/**
+ * How the typed decoder reads a record type: the same columns, kinds and start
+ * values as the reader. Null for a table too wide for its repeated-key mask.
+ */
+export function planOf(type: RecordClass<JsonRecord>): RecordPlan | null {
+  if (plans.has(type)) return plans.get(type)!;
+  const columns = columnsOf(type.table);
+  if (columns.length > 30) {
+    plans.set(type, null);
+    return null;
+  }
+  const children: (RecordPlan | null)[] = [];
+  const plan: RecordPlan = {
+    keys: columns.map((c) => c.key),
+    fields: columns.map((c) => c.field),
+    kinds: columns.map((c) => KIND_CODES[c.def.kind]),
+    children,
+    index: new Map(columns.map((c, i) => [c.key, i])),
+    create: () => new type(),
+  };
+  // Set before the children, so that a record type holding itself finds its plan.
+  plans.set(type, plan);
+  for (const column of columns) {
+    const child = column.def.kind === 'list' ? planOf(column.def.of!()) : null;
+    if (column.def.kind === 'list' && child === null) {
+      plans.set(type, null);
+      return null;
+    }
+    children.push(child);
+  }
+  return plan;
 }
 
 /** The named reader and writer of a record type: (data, json) => data and (data) => object. */

@@ -1,5 +1,6 @@
 // The learning row's share of lessons watched, as its bar and its texts show it.
 import type { LearningListEntity } from '../../../bean/learning_list_entity';
+import { intValue } from '../../../generated/json/base/json_field';
 import { h5Address } from '../../../routers/web_address';
 
 export interface LearningProgress {
@@ -13,9 +14,13 @@ export interface LearningProgress {
  * "count" ÷ "number": exactly 1 is "100", anything else two decimals. Without lessons
  * (a "number" of 0 or none) nothing has been watched: "0.00", never NaN.
  */
-export function learningProgress(count: number | null, number: number | null): LearningProgress {
-  if (!number) return { percent: '0.00', fill: 0 };
-  const share = (count ?? 0) / number;
+export function learningProgress(
+  count: number | bigint | null,
+  number: number | bigint | null,
+): LearningProgress {
+  const total = intValue(number);
+  if (!total) return { percent: '0.00', fill: 0 };
+  const share = (intValue(count) ?? 0) / total;
   const percent = share === 1 ? '100' : (share * 100).toFixed(2);
   // The text keeps the service's value; the bar cannot run past its ends.
   return { percent, fill: Math.min(1, Math.max(0, share)) };

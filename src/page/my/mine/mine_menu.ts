@@ -79,6 +79,6 @@ export function openMenuTarget(target: MenuTarget): void {
 }
 
 /** A counter's text: "0" while its record, or the count in it, is missing. */
-export function countText(value: number | null | undefined): string {
+export function countText(value: number | bigint | null | undefined): string {
   return value === null || value === undefined ? '0' : String(value);
 }

@@ -77,7 +77,7 @@ export function ClassMembersItem({
   member: ClassMembersEntity;
   index: number;
   title: string | null;
-  person: number | null;
+  person: number | bigint | null;
 }) {
   return (
     <View testID={`member-row-${index}`}>

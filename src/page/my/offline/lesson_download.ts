@@ -7,6 +7,7 @@ import {
   type DownloadListener,
 } from '../../../download/down_load_manager';
 import { DataTypes } from '../../../generated/json/base/json_convert_content';
+import { intValue } from '../../../generated/json/base/json_field';
 import { DioUtils } from '../../../net/dio_utils';
 import { Method } from '../../../net/method';
 import { isJsonObject, jsonTextOf } from '../../../platform/json';
@@ -40,7 +41,11 @@ export function startLessonDownload(
     onSuccess: (data) => {
       const url = isJsonObject(data) ? data.get('videoUrl') : null;
       if (url === null || url === undefined) return;
-      DownLoadManager.instance.startDownLoad(id, lesson.currentSize ?? 0, jsonTextOf(url));
+      DownLoadManager.instance.startDownLoad(
+        id,
+        intValue(lesson.currentSize) ?? 0,
+        jsonTextOf(url),
+      );
     },
   });
   DownLoadManager.instance.addListener(id, listener);

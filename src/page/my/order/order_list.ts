@@ -7,8 +7,7 @@ import { ListRequestError } from '../../../mvp/list_request';
 import { Method } from '../../../net/method';
 import { Request } from '../../../request/request';
 import { Toast } from '../../../util/toast_utils';
-import { PagedListController } from '../../../widgets/paged_list_controller';
-import { StateType } from '../../../widgets/state_layout';
+import { ACCOUNT_LISTS, PagedListController } from '../../../widgets/paged_list_controller';
 import { ORDER_PAGE_SIZE, orderListQuery, payRequestOf } from './order_model';
 import { OrderPayments, type PaymentOutcome } from './order_payment';
 
@@ -27,13 +26,7 @@ export class OrderList {
     this.controller = new PagedListController<OrderItemEntity>(
       (page) => this.getListRequest(page),
       ORDER_PAGE_SIZE,
-      // A failed page changes nothing: a failed first page keeps the loading placeholder,
-      // which can be pulled or tapped to ask again.
-      {
-        endRule: 'shortPage',
-        failedFirstPage: () => StateType.loading,
-        refreshDuringLoad: 'queue',
-      },
+      ACCOUNT_LISTS,
     );
     this.payments = new OrderPayments({ ...screen, refresh: () => void this.onRefresh() });
   }

@@ -2,6 +2,7 @@
 // payment modes, the list query of each tab and the payment page's address.
 import type { OrderItemEntity } from '../../../bean/order_item_entity';
 import type { WxPayEntity } from '../../../bean/wx_pay_entity';
+import { intValue } from '../../../generated/json/base/json_field';
 import { realText } from '../../../platform/json';
 import type { WeChatPayRequest } from '../../../platform/wechat';
 import type { QueryParameters } from '../../../net/http_core';
@@ -32,11 +33,12 @@ const STATES: Readonly<Record<number, { text: string; buttons: readonly OrderBut
 };
 
 /** The status text and the buttons of an order card; an unknown state has neither. */
-export function orderStateView(state: number | null | undefined): {
+export function orderStateView(state: number | bigint | null | undefined): {
   text: string;
   buttons: readonly OrderButton[];
 } {
-  return (state !== null && state !== undefined && STATES[state]) || { text: '', buttons: [] };
+  const key = intValue(state);
+  return (key !== null && STATES[key]) || { text: '', buttons: [] };
 }
 
 const MODES: Readonly<Record<number, string>> = {
@@ -46,8 +48,9 @@ const MODES: Readonly<Record<number, string>> = {
   4: '平台添加',
 };
 
-export function payModeText(modeType: number | null | undefined): string {
-  return (modeType !== null && modeType !== undefined && MODES[modeType]) || '';
+export function payModeText(modeType: number | bigint | null | undefined): string {
+  const key = intValue(modeType);
+  return (key !== null && MODES[key]) || '';
 }
 
 /** "page", then "state" only for the unpaid and paid tabs, then "limit". */

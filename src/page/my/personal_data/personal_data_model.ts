@@ -38,7 +38,7 @@ export function writeField(
 }
 
 /** 0 "未知", 1 "男", any other value "女"; a gender the record lacks is unknown too. */
-export function genderText(gender: number | null | undefined): string {
+export function genderText(gender: number | bigint | null | undefined): string {
   if (gender === null || gender === undefined || gender === 0) return '未知';
   return gender === 1 ? '男' : '女';
 }
