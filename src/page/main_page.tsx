@@ -19,6 +19,7 @@ import { AppImage, type ImageName } from '../res/images';
 import { Device } from '../util/device';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
 import { useSignOutOnExpiredLogin } from '../routers/expired_login';
+import { PageLoading } from '../routers/lazy_page';
 import { eventBus } from '../widgets/broadcast/event_bus';
 import {
   RefreshIndexEvent,
@@ -28,13 +29,10 @@ import {
 import { useEventBus } from '../widgets/broadcast/use_event_bus';
 import { Text } from '../widgets/text';
 import { showUpdateDialog } from '../widgets/update_dialog';
-import { OnlineClassroomPage } from './classroom/OnlineClassroomPage';
 import { HomePage } from './home/HomePage';
 import { HomeProvider, useHomeProvider } from './home/provider/home_provider';
 import { MainTab, type MainPageController } from './main_tabs';
-import { MinePage } from './my/mine/mine_page';
-import { StudyRecordPage } from './record/StudyRecordPage';
-import { TopicTabPage } from './topic/TopicTabPage';
+import { MinePage, OnlineClassroomPage, StudyRecordPage, TopicTabPage } from './main_tab_pages';
 
 interface TabItem {
   readonly label: string;
@@ -184,7 +182,7 @@ export function MainPage({ createRequest = () => new Request() }: MainPageProps 
               style={[styles.tabPage, tab === index ? null : styles.hidden]}
               testID={`main-tab-page-${tab}`}
             >
-              {page(tab)}
+              <PageLoading>{page(tab)}</PageLoading>
             </View>
           );
         })}

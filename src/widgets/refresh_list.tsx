@@ -17,8 +17,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  View,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
@@ -77,7 +75,7 @@ export interface RefreshListCoreProps<R> {
   onEndReached?: (() => void) | null;
   header?: ReactElement | null;
   footer?: ReactElement | null;
-  /** Every row's height, when all are alike: the list then skips measuring each row. */
+  /** A fixed row height lets the list skip measuring each row. */
   itemHeight?: number;
   stickyHeaderIndices?: number[];
   style?: StyleProp<ViewStyle>;
@@ -115,23 +113,12 @@ export function RefreshListCore<R>({
     ),
     [renderRow],
   );
-  // With a fixed row height no row measures itself; only the header is measured, once
-  // per change of its height, since row offsets start below it.
-  const [headerLength, setHeaderLength] = useState(0);
-  const onHeaderLayout = useCallback(
-    (e: LayoutChangeEvent) => setHeaderLength(e.nativeEvent.layout.height),
-    [],
-  );
   const getItemLayout = useMemo(
     () =>
       itemHeight
-        ? (_: unknown, index: number) => ({
-            length: itemHeight,
-            offset: (header ? headerLength : 0) + itemHeight * index,
-            index,
-          })
+        ? (_: unknown, index: number) => ({ length: itemHeight, offset: itemHeight * index, index })
         : undefined,
-    [itemHeight, header, headerLength],
+    [itemHeight],
   );
   return (
     <FlatList
@@ -141,9 +128,7 @@ export function RefreshListCore<R>({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      ListHeaderComponent={
-        itemHeight && header ? <View onLayout={onHeaderLayout}>{header}</View> : header
-      }
+      ListHeaderComponent={header}
       ListFooterComponent={footer}
       stickyHeaderIndices={stickyHeaderIndices}
       showsVerticalScrollIndicator

@@ -15,10 +15,10 @@ import {
   buildBoutiqueWidget,
   buildFreeWidget,
   buildHotHeader,
-  buildHotListRow,
+  buildHotRow,
   buildLiveCenter,
   buildPageGridView,
-  HOT_LIST_ROW_HEIGHT,
+  buildRowDivider,
 } from '../../widgets/home/home_widget';
 import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
 import type { MainPageController } from '../main_tabs';
@@ -58,8 +58,12 @@ export function HomePage({
   const onRefresh = useCallback(() => presenter.getAllData(), [presenter]);
   // One builder for the list's lifetime: a new page of courses re-renders only the new rows.
   const renderHot = useCallback(
-    (course: CourseEntity, index: number) =>
-      buildHotListRow(course, index, () => openCourse(course)),
+    (course: CourseEntity, index: number) => (
+      <View>
+        {index > 0 ? buildRowDivider() : null}
+        {buildHotRow(course, index, () => openCourse(course))}
+      </View>
+    ),
     [],
   );
 
@@ -94,7 +98,6 @@ export function HomePage({
           keyOf={courseKey}
           header={header}
           renderRow={renderHot}
-          itemHeight={HOT_LIST_ROW_HEIGHT}
           onRefresh={onRefresh}
         />
       }

@@ -362,24 +362,6 @@ export function buildHotItem(
   return buildHotRow(courses[index], index, () => onItemClick(index));
 }
 
-const HOT_ROW_BODY = 105; // 15 above, the 70-high picture, 20 below
-const HAIRLINE = 0.5;
-/** The height of every row of a course list built by `buildHotListRow`. */
-export const HOT_LIST_ROW_HEIGHT = HAIRLINE + HOT_ROW_BODY;
-
-/**
- * A course row of a list, with the hairline above it (the first row keeps the hairline's
- * room empty): every row is equally high, so the list need not measure them.
- */
-export function buildHotListRow(course: CourseEntity, index: number, onPress: () => void) {
-  return (
-    <View style={styles.hotListRow}>
-      {index > 0 ? buildRowDivider() : <View style={styles.hairlineRoom} />}
-      {buildHotRow(course, index, onPress)}
-    </View>
-  );
-}
-
 /** One course row; it needs only its own course, so a long list can keep its rows. */
 export function buildHotRow(course: CourseEntity, index: number, onPress: () => void) {
   const price = isPurchaseShown() ? coursePrice(course) : null;
@@ -527,9 +509,7 @@ const styles = StyleSheet.create({
   teacherRow: { flexDirection: 'row', alignItems: 'center' },
   teacher: { marginLeft: 4, flexShrink: 1 },
   price: { fontSize: 15, color: HomeColours.price },
-  divider: { height: HAIRLINE, marginHorizontal: 15, backgroundColor: HomeColours.hairline },
-  hairlineRoom: { height: HAIRLINE },
-  hotListRow: { height: HOT_LIST_ROW_HEIGHT, overflow: 'hidden' },
+  divider: { height: 0.5, marginHorizontal: 15, backgroundColor: HomeColours.hairline },
   topText: {
     flexDirection: 'row',
     alignItems: 'center',
