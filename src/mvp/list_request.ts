@@ -1,8 +1,7 @@
 // A list request of a presenter as a promise, for the paged-list controller: it
 // settles once, also when the client stays silent (a cancelled request, an expired login).
 import type { DataType } from '../generated/json/base/json_convert_content';
-import type { BasePagePresenter } from './base_page_presenter';
-import type { IMvpView } from './mvps';
+import type { ProgressRequest } from './progress_request';
 import type { QueryParameters } from '../net/http_core';
 import { Method } from '../net/method';
 
@@ -25,14 +24,20 @@ export function isTransportFailure(error: unknown): boolean {
   );
 }
 
+/** A presenter or a request wrapper: anything that sends with the progress flow. */
+export interface ListSource {
+  asyncRequestNetwork<T>(method: Method, request: ProgressRequest<T>): Promise<void>;
+}
+
+/** A GET of a list without a progress dialog; the sender has shown its toast when this rejects. */
 export function requestList<T>(
-  presenter: BasePagePresenter<IMvpView>,
+  source: ListSource,
   url: string,
   type: DataType<T[]>,
   queryParameters: QueryParameters,
 ): Promise<T[]> {
   return new Promise<T[]>((resolve, reject) => {
-    void presenter
+    void source
       .asyncRequestNetwork<T[]>(Method.get, {
         url,
         type,

@@ -143,8 +143,14 @@ export class FileStore {
   async download(
     url: string,
     target: string,
-    options: { headers?: Record<string, string>; onProgress?: ProgressReport } = {},
+    options: {
+      headers?: Record<string, string>;
+      onProgress?: ProgressReport;
+      /** Which statuses count as a success; any 2xx unless told. */
+      accepts?: (status: number) => boolean;
+    } = {},
   ): Promise<DownloadOutcome> {
+    const accepts = options.accepts ?? ((status: number) => status >= 200 && status <= 299);
     const backend = this.backend;
     const partialDir = `${await backend.documentsDir()}/.partial`;
     const partial = `${partialDir}/${Date.now().toString(36)}-${++partialCount}`;
@@ -161,7 +167,7 @@ export class FileStore {
           options.onProgress?.(got, all);
         },
       });
-      if (result.status < 200 || result.status > 299) {
+      if (!accepts(result.status)) {
         await backend.remove(partial);
         return {
           ok: false,

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { ExamRecordEntity } from '../../bean/exam_record_entity';
 import { DataTypes } from '../../generated/json/base/json_convert_content';
 import { RequestTwo } from '../../request/request';
-import { wrapperList } from '../../request/wrapper_list';
+import { requestList } from '../../mvp/list_request';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { eventBus } from '../../widgets/broadcast/event_bus';
 import { SwitchMainTabEvent } from '../../widgets/broadcast/events';
@@ -21,7 +21,7 @@ export function resultPage(
   page: number,
   limit: number,
 ): Promise<ExamRecordEntity[]> {
-  return wrapperList<ExamRecordEntity>(
+  return requestList<ExamRecordEntity>(
     request,
     '/api/result/page',
     DataTypes.list(ExamRecordEntity),

@@ -10,7 +10,6 @@ import { requestList } from '../../mvp/list_request';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { Method } from '../../net/method';
 import { RequestTwo } from '../../request/request';
-import { wrapperList } from '../../request/wrapper_list';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { h5Address, subjectParam } from '../../routers/web_address';
 import { eventBus, type Subscription } from '../../widgets/broadcast/event_bus';
@@ -134,7 +133,7 @@ export class TopicTabPresenter extends BasePagePresenter<TopicMvpView> {
   }
 
   getTest(page: number, limit = PAGE_SIZE): Promise<ExamRecordEntity[]> {
-    return wrapperList<ExamRecordEntity>(
+    return requestList<ExamRecordEntity>(
       this.wrapper(),
       '/api/paper/page',
       DataTypes.list(ExamRecordEntity),

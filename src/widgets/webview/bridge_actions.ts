@@ -34,13 +34,16 @@ function read<T>(message: JsonObject, payload: DataType<T>): T | null {
 function payRequest(pay: WxPayEntity): WeChatPayRequest | null {
   const stamp = pay.timeStamp?.trim() ?? '';
   if (!/^\d+$/.test(stamp)) return null;
+  const timeStamp = Number(stamp);
+  // Digits beyond an exact integer would hand WeChat another time stamp.
+  if (!Number.isSafeInteger(timeStamp)) return null;
   return {
     appId: pay.appId ?? '',
     partnerId: pay.mchId ?? '',
     prepayId: pay.prepayId ?? '',
     packageValue: pay.packages ?? '',
     nonceStr: pay.nonceStr ?? '',
-    timeStamp: Number(stamp),
+    timeStamp,
     sign: pay.sign ?? '',
   };
 }

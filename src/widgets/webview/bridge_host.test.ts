@@ -161,10 +161,22 @@ describe('WeChat payment from a page', () => {
     expect(wechat.listenerCount()).toBe(0);
   });
 
-  it('a bad time stamp makes no payment call', async () => {
-    host.receive(call({ ...PAY, data: { ...PAY.data, timeStamp: 'soon' } }), SCHOOL);
+  it.each(['soon', '17663184.5', '99999999999999999999'])(
+    'a bad time stamp %j makes no payment call',
+    async (timeStamp) => {
+      host.receive(call({ ...PAY, data: { ...PAY.data, timeStamp } }), SCHOOL);
+      await flush();
+      expect(wechat.calls.pay).toEqual([]);
+      expect(wechat.listenerCount()).toBe(0);
+    },
+  );
+
+  it('a payment still waiting when the view goes calls no page function', async () => {
+    host.receive(call(PAY), SCHOOL);
     await flush();
-    expect(wechat.calls.pay).toEqual([]);
+    host.dispose();
+    wechat.emit({ kind: 'pay', errCode: 0 });
+    expect(sent).toEqual([replyText(seq)]);
     expect(wechat.listenerCount()).toBe(0);
   });
 

@@ -145,6 +145,12 @@ export class BridgeHost {
     });
   }
 
+  /** The view has gone: a payment that still waits can call no page function any more. */
+  dispose(): void {
+    this.payment?.stop();
+    this.payment = null;
+  }
+
   private registerPackage(id: string): void {
     this.request ??= this.options.request?.() ?? new Request();
     void this.request.asyncRequestNetwork(Method.get, {

@@ -75,8 +75,9 @@ export function useWebViewHost(props: MyWebViewsProps, send: (text: string) => v
     return () => {
       mounted.current = false;
       closeProgress();
+      host.dispose();
     };
-  }, []);
+  }, [host]);
 
   return {
     host,

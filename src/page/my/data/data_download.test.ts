@@ -136,6 +136,33 @@ describe('downloading a material', () => {
     expect(rec.asked.some((url) => url.pathname === '/api/data/save')).toBe(false);
   });
 
+  test.each([
+    [201, 'Created'],
+    [206, 'Partial Content'],
+  ])(
+    'an answer %i is no finished material: "下载失败:%s", no file, nothing registered',
+    async (status, text) => {
+      const answered = createOpfsBackend({
+        root: async () => nodeOpfsRoot(folder),
+        fetch: async (input, init) => {
+          const real = await nodeFetch(input, init);
+          return { ...real, ok: true, status, statusText: text } as Response;
+        },
+      });
+      const shown = jest.fn();
+      await downloadMaterial(
+        request(),
+        material({ title: 'notes', url: fileUrl('2026001') }),
+        shown,
+        new FileStore(answered),
+      );
+      expect(toasts).toEqual([`下载失败:${text}`]);
+      expect(filesIn()).toEqual([]);
+      expect(shown).not.toHaveBeenCalled();
+      expect(rec.asked.some((url) => url.pathname === '/api/data/save')).toBe(false);
+    },
+  );
+
   test('each download opens its own file', async () => {
     const opens: (() => void)[] = [];
     await downloadMaterial(

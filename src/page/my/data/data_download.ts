@@ -102,7 +102,8 @@ export async function downloadMaterial(
     return;
   }
   const outcome = material.url
-    ? await files.download(material.url, path)
+    ? // Only a 200 is a finished material; any other answer is a failure with its status text.
+      await files.download(material.url, path, { accepts: (status) => status === 200 })
     : ({ ok: false, status: null, statusText: '' } as const);
   request.closeProgress();
   if (!outcome.ok) {

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { LearningCollectListEntity } from '../../../bean/learning_collect_list_entity';
 import { DataTypes } from '../../../generated/json/base/json_convert_content';
 import { Request } from '../../../request/request';
-import { wrapperList } from '../../../request/wrapper_list';
+import { requestList } from '../../../mvp/list_request';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PagedDeerList } from '../../../widgets/my_refresh_list';
 import { useRecordList } from '../../record/record_list';
@@ -15,7 +15,7 @@ import { goToHome } from './LearningListChildPage';
 export function LearningCollectListPage() {
   const [request] = useState(() => new Request());
   const controller = useRecordList((page, limit) =>
-    wrapperList<LearningCollectListEntity>(
+    requestList<LearningCollectListEntity>(
       request,
       '/api/lesson/collect',
       DataTypes.list(LearningCollectListEntity),

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { LearningListEntity } from '../../../bean/learning_list_entity';
 import { DataTypes } from '../../../generated/json/base/json_convert_content';
 import { Request } from '../../../request/request';
-import { wrapperList } from '../../../request/wrapper_list';
+import { requestList } from '../../../mvp/list_request';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { eventBus } from '../../../widgets/broadcast/event_bus';
 import { SwitchMainTabEvent } from '../../../widgets/broadcast/events';
@@ -23,7 +23,7 @@ export function LearningListChildPage(_props: { index: number }) {
   // The service tells no finished courses from others: every tab shows the whole history.
   const [request] = useState(() => new Request());
   const controller = useRecordList((page, limit) =>
-    wrapperList<LearningListEntity>(
+    requestList<LearningListEntity>(
       request,
       '/api/lesson/history',
       DataTypes.list(LearningListEntity),

@@ -17,14 +17,14 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../../platform/json';
-import { WeChat, type WeChatListener } from '../../../platform/wechat';
+import { WeChat } from '../../../platform/wechat';
 import type { LoginIMvpView } from './LoginIMvpView';
 
 export const WECHAT_SCOPE = 'snsapi_userinfo';
 const WECHAT_TIMEOUT_MS = 10000;
 
 /** A WeChat open-platform call: GET with a query, the answer read as text and decoded here. */
-export type WeChatGet = (path: string, query: Record<string, string>) => Promise<JsonObject>;
+export type WeChatGet = (path: string, query: Record<string, string | null>) => Promise<JsonObject>;
 
 export function wechatGetOver(baseUrl: string, adapter?: AxiosAdapter): WeChatGet {
   // A client of its own: none of the school's headers go to WeChat.
@@ -47,8 +47,6 @@ function text(value: JsonValue | undefined): string | null {
 }
 
 export class LoginPagePresenter extends BasePagePresenter<LoginIMvpView> {
-  private wechatListener: WeChatListener | null = null;
-
   constructor(
     client?: () => ServiceClient,
     private readonly wechatGet: WeChatGet = wechatGetOver(settings.wechatApiBaseUrl),
@@ -78,10 +76,13 @@ export class LoginPagePresenter extends BasePagePresenter<LoginIMvpView> {
     });
   }
 
-  /** One authorisation at a time; a second tap while one waits does not start another. */
+  /**
+   * Every tap asks WeChat again. Each request listens for its own answer only, so an
+   * answer starts one exchange however often the row was tapped, and none once the
+   * page has gone.
+   */
   wechatLogin(): void {
-    if (this.wechatListener && !this.wechatListener.stopped) return;
-    this.wechatListener = WeChat.authorize(
+    WeChat.authorize(
       WECHAT_SCOPE,
       (code) => void this.getAccessToken(code),
       this._cancelToken.signal,
@@ -97,16 +98,14 @@ export class LoginPagePresenter extends BasePagePresenter<LoginIMvpView> {
         grant_type: 'authorization_code',
         code,
       });
-      if (token.has('errcode') && token.get('errcode') !== 0) throw new Error('token refused');
+      // An error object is not looked into: what it lacks travels on as absent, and the
+      // school's service answers the sign-in.
       info = await this.wechatGet('/sns/userinfo', {
-        access_token: text(token.get('access_token')) ?? '',
-        openid: text(token.get('openid')) ?? '',
+        access_token: text(token.get('access_token')),
+        openid: text(token.get('openid')),
       });
-      if (info.has('errcode') && info.get('errcode') !== 0)
-        throw new Error('user information refused');
     } catch {
-      // WeChat's error object or a failed exchange ends the sign-in here.
-      if (this.view.getContext()) this.view.showToast('微信登录失败');
+      // A failed exchange with WeChat ends the sign-in without a message.
       return;
     }
     if (!this.view.getContext()) return;
@@ -124,7 +123,8 @@ export class LoginPagePresenter extends BasePagePresenter<LoginIMvpView> {
       queryParameters: query,
       onSuccess: (user) => {
         if (!user) return;
-        this.view.setUser(user, !!user.mobile);
+        // Any number counts, even an empty one; only none leads to the binding.
+        this.view.setUser(user, user.mobile !== null && user.mobile !== undefined);
         this._getCategory();
       },
       onError: (_code, msg) => this.view.showToast(msg ?? ''),

@@ -4,6 +4,7 @@ import { nodeHttpAdapter } from '../../../../demo/node_adapter';
 import { UserEntityEntity } from '../../../bean/user_entity_entity';
 import { Global } from '../../../common/Global';
 import { DioUtils } from '../../../net/dio_utils';
+import { queryText } from '../../../net/http_core';
 import { jsonDecode, type JsonObject } from '../../../platform/json';
 import { useWeChatAdapter } from '../../../platform/wechat';
 import { createFakeWeChat, type FakeWeChat } from '../../../platform/wechat_fake';
@@ -126,19 +127,30 @@ describe('sign-in page', () => {
 describe('WeChat sign-in', () => {
   const wechatGet = () => wechatGetOver(`${demo.main}wechat/`, nodeHttpAdapter);
 
-  it('two taps and one response start exactly one exchange', async () => {
+  it('every tap asks WeChat, and one response starts exactly one exchange', async () => {
     const get = jest.fn(wechatGet());
     renderLogin(get);
     fireEvent.press(screen.getByTestId('wechat-login'));
     fireEvent.press(screen.getByTestId('wechat-login'));
-    await until(() => fake.calls.authorize.length > 0);
+    await until(() => fake.calls.authorize.length === 2);
+    expect(fake.calls.authorize.map((call) => call.scope)).toEqual([
+      'snsapi_userinfo',
+      'snsapi_userinfo',
+    ]);
     fake.answerAuth('code-1');
     fake.answerAuth('code-1');
     await until(() => push.mock.calls.length > 0);
     expect(get.mock.calls.filter(([path]) => path === '/sns/oauth2/access_token')).toHaveLength(1);
-    expect(fake.calls.authorize).toHaveLength(1);
     // A new WeChat account has no number yet: phone binding above the sign-in page.
     expect(push).toHaveBeenCalledWith(Paths.bindingPhonePage);
+  });
+
+  it('a tap after an authorisation WeChat never answered asks WeChat again', async () => {
+    renderLogin(jest.fn(wechatGet()));
+    fireEvent.press(screen.getByTestId('wechat-login'));
+    await until(() => fake.calls.authorize.length === 1);
+    fireEvent.press(screen.getByTestId('wechat-login'));
+    await until(() => fake.calls.authorize.length === 2);
   });
 
   it('ignores a response with a foreign state and exchanges nothing after the page is gone', async () => {
@@ -178,16 +190,60 @@ describe('WeChat sign-in', () => {
     ]);
   });
 
-  it('ends with a toast when WeChat answers an error object', async () => {
-    const presenter = new LoginPagePresenter(
-      () => client,
+  it.each<[string, WeChatGet, string[], string[] | null]>([
+    [
+      'an error object travels on as absent values and the school answers',
       async () => jsonOf('{"errcode":40029,"errmsg":"invalid code"}'),
-    );
+      ['微信授权失败'],
+      ['openId', 'unionId', 'nickName=-', 'avatar=', 'sex=1', 'type=AppOpen'],
+    ],
+    [
+      'a failed exchange with WeChat ends without a message',
+      async () => {
+        throw new Error('timed out');
+      },
+      [],
+      null,
+    ],
+  ])('%s', async (_name, wechatGetFake, shown, weixinQuery) => {
+    const get = jest.fn(wechatGetFake);
+    const presenter = new LoginPagePresenter(() => client, get);
     const sent = jest.spyOn(client, 'asyncRequestNetwork');
     render(<LoginPage createPresenter={() => presenter} />);
     await act(() => presenter.getAccessToken('bad'));
-    expect(toasts).toContain('微信登录失败');
-    expect(sent).not.toHaveBeenCalled();
+    if (weixinQuery) {
+      // The user information is asked for with the absent token and openid as bare names.
+      expect(get.mock.calls[1]).toEqual(['/sns/userinfo', { access_token: null, openid: null }]);
+      await until(() => toasts.length >= shown.length);
+    }
+    const weixin = sent.mock.calls.find(([, url]) => url === '/api/weixin/login');
+    const query = weixin
+      ? queryText(weixin[2].queryParameters as Map<string, string | null>).split('&')
+      : null;
+    expect(query).toEqual(weixinQuery);
+    expect([...new Set(toasts)]).toEqual(shown);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | null, string, boolean]>([
+    ['no number', null, Paths.bindingPhonePage, false],
+    ['an empty number', '', Paths.selectCategory, true],
+    ['a short number', '123', Paths.selectCategory, true],
+    ['a full number', '13800138000', Paths.selectCategory, true],
+  ])('a WeChat account with %s', async (_name, mobile, path, toast) => {
+    const presenter = new LoginPagePresenter(
+      () => client,
+      async () => jsonOf('{"access_token":"t","openid":"o9","unionid":"u9"}'),
+    );
+    const answered = Object.assign(new UserEntityEntity(), { id: '9', token: 't9', mobile });
+    jest.spyOn(client, 'asyncRequestNetwork').mockImplementation(async (_method, url, options) => {
+      if (url === '/api/weixin/login')
+        (options.onSuccess as (u: UserEntityEntity) => void)(answered);
+    });
+    render(<LoginPage createPresenter={() => presenter} />);
+    await act(() => presenter.getAccessToken('c'));
+    expect(push.mock.calls[0]?.[0]).toBe(path);
+    expect(toasts.includes('登录成功')).toBe(toast);
   });
 });
 

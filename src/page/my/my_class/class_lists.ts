@@ -4,9 +4,8 @@
 import { ClassEntity } from '../../../bean/class_entity';
 import { ClassMembersEntity } from '../../../bean/class_members_entity';
 import { DataTypes, type DataType } from '../../../generated/json/base/json_convert_content';
-import { ListRequestError } from '../../../mvp/list_request';
+import { requestList } from '../../../mvp/list_request';
 import type { QueryParameters } from '../../../net/http_core';
-import { Method } from '../../../net/method';
 import type { Request } from '../../../request/request';
 import {
   ACCOUNT_LISTS,
@@ -21,21 +20,9 @@ export function requestPage<T>(
   type: DataType<T[]>,
   queryParameters: QueryParameters,
 ): Promise<T[]> {
-  return new Promise<T[]>((resolve, reject) => {
-    setTimeout(() => {
-      void request()
-        .asyncRequestNetwork<T[]>(Method.get, {
-          url,
-          type,
-          queryParameters,
-          isShow: false,
-          onSuccess: (list) => resolve(list ?? []),
-          onError: (code, msg) => reject(new ListRequestError(code, msg ?? '')),
-        })
-        // Without a callback (an expired login) the list stops waiting all the same.
-        .then(() => reject(new ListRequestError(null, 'no answer')));
-    }, 0);
-  });
+  return new Promise<void>((next) => setTimeout(next, 0)).then(() =>
+    requestList(request(), url, type, queryParameters),
+  );
 }
 
 export function classListController(request: () => Request): PagedListController<ClassEntity> {

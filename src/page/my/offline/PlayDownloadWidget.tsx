@@ -47,10 +47,12 @@ export function PlayDownloadWidget({
     };
   }, [courseListCatalog]);
 
+  // Every tap asks for the address again (the manager ignores a lesson it has started);
+  // the row keeps one listener, however often it is tapped.
   const downLoad = () => {
     const lesson = courseListCatalog;
-    if (isFinished(lesson) || listener.current) return;
-    listener.current = rowListener(lesson, (done) => completeRef.current?.(done), setSizes);
+    if (isFinished(lesson)) return;
+    listener.current ??= rowListener(lesson, (done) => completeRef.current?.(done), setSizes);
     startLessonDownload(lesson, listener.current);
   };
 

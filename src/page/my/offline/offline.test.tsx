@@ -23,6 +23,7 @@ import { DownloadWidget } from './DownloadWidget';
 import { durationText, sizesText } from './lesson_download';
 import { OfflinePlayPage } from './OfflinePlayPage';
 import { OfflineVideoPage } from './OfflineVideoPage';
+import { PlayDownloadWidget } from './PlayDownloadWidget';
 
 const mockFolder = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'offline-'));
 jest.mock('../../../platform/files_backend', () => {
@@ -122,6 +123,28 @@ describe('DownloadWidget', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(rec.asked).toHaveLength(0);
     expect(add).not.toHaveBeenCalled();
+  });
+});
+
+describe('PlayDownloadWidget', () => {
+  test('each tap on an unfinished row asks for the address again; the row keeps one listener', async () => {
+    const add = jest.spyOn(DownLoadManager.instance, 'addListener');
+    const missing = lesson(MISSING);
+    render(
+      <PlayDownloadWidget
+        courseListCatalog={missing}
+        index={0}
+        playIndex={0}
+        onPlay={() => {}}
+        onComplete={() => {}}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('play-row-0'));
+    await until(() => videoInfoAsked().length === 1, 'the first address request');
+    fireEvent.press(screen.getByTestId('play-row-icon-0'));
+    await until(() => videoInfoAsked().length === 2, 'the second address request');
+    expect(add).toHaveBeenCalledTimes(2);
+    expect(add.mock.calls[1][1]).toBe(add.mock.calls[0][1]);
   });
 });
 

@@ -1,6 +1,6 @@
 // "订单详情": the order's header card and its information rows, once the service answered.
-import { Fragment, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderItemEntity } from '../../../bean/order_item_entity';
 import { DataTypes } from '../../../generated/json/base/json_convert_content';
@@ -16,6 +16,8 @@ import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { PageShell } from '../../../widgets/page_shell';
 import { Text } from '../../../widgets/text';
 import { orderPriceText, payModeText } from './order_model';
+
+const RETRY_TEXT = '加载失败，点击重试';
 
 export function orderInfoRows(detail: OrderItemEntity): readonly [string, string][] {
   return [
@@ -35,25 +37,35 @@ export function OrderDetailPage({
   makeRequest?: () => Request;
 }) {
   const [detail, setDetail] = useState<OrderItemEntity | null>(null);
+  const [failed, setFailed] = useState(false);
   const request = useRef<Request | null>(null);
+  const live = useRef(true);
 
-  useEffect(() => {
-    let live = true;
+  const getDetailRequest = useCallback(() => {
     request.current ??= makeRequest();
     void request.current.asyncRequestNetwork<OrderItemEntity>(Method.get, {
       url: '/api/order/detail',
       type: DataTypes.record(OrderItemEntity),
       queryParameters: { id: order?.id ?? null },
       onSuccess: (answer) => {
-        if (live && answer) setDetail(answer);
+        if (live.current && answer) setDetail(answer);
+      },
+      onError: () => {
+        if (live.current) setFailed(true);
       },
     });
-    return () => {
-      live = false;
-    };
-    // One request when the page is first shown.
+    // The page's order and wrapper do not change while it lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    live.current = true;
+    // One request when the page is first shown.
+    getDetailRequest();
+    return () => {
+      live.current = false;
+    };
+  }, [getDetailRequest]);
 
   return (
     <PageShell title="订单详情" testID="order-detail-page" style={styles.page}>
@@ -79,6 +91,20 @@ export function OrderDetailPage({
             ))}
           </View>
         </MyScrollView>
+      ) : failed ? (
+        // The learner can ask again after a failure.
+        <Pressable
+          testID="order-detail-retry"
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_TEXT}
+          style={styles.retry}
+          onPress={() => {
+            setFailed(false);
+            getDetailRequest();
+          }}
+        >
+          <Text style={TextStyles.grey14}>{RETRY_TEXT}</Text>
+        </Pressable>
       ) : null}
     </PageShell>
   );
@@ -86,6 +112,7 @@ export function OrderDetailPage({
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colours.dividerLight },
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     backgroundColor: Colours.white,

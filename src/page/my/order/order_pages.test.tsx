@@ -221,11 +221,17 @@ describe('the order detail', () => {
     expect(screen.getByText('微信支付')).toBeTruthy();
   });
 
-  it('keeps only its app bar when the service fails', async () => {
-    const missing = Object.assign(new OrderItemEntity(), { id: '1' });
+  it('after a failure shows no detail and offers to ask again', async () => {
+    const missing: OrderItemEntity = Object.assign(new OrderItemEntity(), { id: '1' });
     render(<OrderDetailPage order={missing} makeRequest={() => new Request(() => client)} />);
     await until(() => toasts.includes('订单不存在'));
     expect(screen.getByText('订单详情')).toBeTruthy();
     expect(screen.queryByText('订单信息')).toBeNull();
+    // The order exists again: a tap asks once more and shows it.
+    missing.id = (await firstOrder()).id;
+    await until(() => screen.queryByTestId('order-detail-retry') !== null);
+    fireEvent.press(screen.getByTestId('order-detail-retry'));
+    await until(() => screen.queryByText('订单信息') !== null);
+    expect(screen.queryByTestId('order-detail-retry')).toBeNull();
   });
 });

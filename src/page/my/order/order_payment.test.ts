@@ -81,6 +81,26 @@ describe('listening ends', () => {
     expect(steps).toEqual(['refresh', 'close', payPage('id=B')]);
   });
 
+  it("when another tab's list starts one: only the latest opens the payment page", () => {
+    const other: string[] = [];
+    const otherTab = new OrderPayments({
+      refresh: () => other.push('refresh'),
+      closeOrderPage: () => other.push('close'),
+      openPayPage: (o) => other.push(`open ${o.id}`),
+    });
+    payments.start(order('A'), REQUEST);
+    otherTab.start(order('B'), REQUEST);
+    expect(fake.listenerCount()).toBe(1);
+    fake.emit({ kind: 'pay', errCode: 0 });
+    expect(steps).toEqual([]);
+    expect(other).toEqual(['refresh', 'close', 'open B']);
+    // The earlier list going does not touch the latest attempt.
+    otherTab.start(order('C'), REQUEST);
+    payments.dispose();
+    expect(fake.listenerCount()).toBe(1);
+    otherTab.dispose();
+  });
+
   it('when the list page goes: a later answer does nothing', () => {
     payments.start(order('A'), REQUEST);
     payments.dispose();

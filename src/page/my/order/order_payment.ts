@@ -1,7 +1,7 @@
 // The WeChat payments of one order list: each attempt listens to WeChat's answers
-// until it has handled one other than "cancelled", a later attempt starts, or its
-// list page goes, so an answer is handled once, by the latest attempt of this page,
-// and never by a page that has gone.
+// until it has handled one other than "cancelled", a later attempt starts (on any tab
+// of the order screen), or its list page goes, so an answer is handled once, by the
+// latest attempt, and never by a page that has gone.
 import type { OrderItemEntity } from '../../../bean/order_item_entity';
 import {
   listenFor,
@@ -22,6 +22,9 @@ export interface PaymentOutcome {
   openPayPage(order: OrderItemEntity, errCode: number): void;
 }
 
+// WeChat takes one payment at a time: the latest attempt of every order list.
+let latest: WeChatListener | null = null;
+
 export class OrderPayments {
   private attempt: WeChatListener | null = null;
   private disposed = false;
@@ -36,7 +39,7 @@ export class OrderPayments {
   /** Starts WeChat's payment of the order; without a usable request nothing happens. */
   start(order: OrderItemEntity, request: WeChatPayRequest | null): void {
     if (this.disposed || request === null) return;
-    this.attempt?.stop();
+    latest?.stop();
     let handled = false;
     // Listening before the call, so no answer can come before the listener.
     const attempt = listenFor('pay', (response) => {
@@ -50,6 +53,7 @@ export class OrderPayments {
       return true;
     });
     this.attempt = attempt;
+    latest = attempt;
     void WeChat.pay(request).then((sent) => {
       // A payment WeChat never started gets no answer.
       if (!sent) attempt.stop();
