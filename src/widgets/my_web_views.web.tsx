@@ -5,6 +5,7 @@ import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { webOrigin } from '../platform/origin';
+import { Colours } from '../res/colors';
 import { isBridgeOrigin, isReadyNote } from '../platform/web_bridge';
 import { bridgeBases } from './webview/bridge_host';
 import { followVideoFullscreen } from './webview/orientation';
@@ -94,7 +95,16 @@ export function MyWebViews(props: MyWebViewsProps) {
         allow: 'fullscreen; autoplay',
         sandbox: SANDBOX,
         allowFullScreen: true,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        // A phone's web view paints a white page under the document; a frame is
+        // transparent, and a page without a background of its own would show the
+        // app's dark-mode background behind its dark text.
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          flex: 1,
+          backgroundColor: Colours.white,
+        },
         'data-testid': 'web-page-frame',
       })}
     </View>

@@ -2,10 +2,11 @@
 // in the order they were opened. Android's back button closes the topmost one.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { overlays, type OverlayEntry, type OverlayStore } from '../common/overlays';
 import { addSystemBackListener } from '../platform/system_back';
+import { Colours } from '../res/colors';
 import { OverlayContext } from './overlay_context';
 import { ProgressDialog } from './progress_dialog';
 
@@ -27,7 +28,8 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
     ) : (
       content.render(handle)
     );
-  const placement = options.placement === 'bottom' ? styles.bottom : styles.center;
+  const insets = useSafeAreaInsets();
+  const bottom = options.placement === 'bottom';
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={`overlay-${entry.id}`}>
@@ -45,13 +47,25 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
             {body}
           </View>
         ) : (
-          <SafeAreaView style={[StyleSheet.absoluteFill, placement]} pointerEvents="box-none">
-            <View
-              pointerEvents="box-none"
-              style={options.placement === 'bottom' ? undefined : styles.fill}
-            >
-              {body}
-            </View>
+          <SafeAreaView
+            style={[StyleSheet.absoluteFill, bottom ? styles.bottom : styles.center]}
+            edges={bottom ? SHEET_EDGES : ALL_EDGES}
+            pointerEvents="box-none"
+          >
+            {bottom ? (
+              // A sheet's white runs on under the home indicator, its rows stay above it.
+              <View
+                pointerEvents="box-none"
+                style={[styles.sheetFoot, { paddingBottom: insets.bottom }]}
+                testID="overlay-sheet"
+              >
+                {body}
+              </View>
+            ) : (
+              <View pointerEvents="box-none" style={styles.fill}>
+                {body}
+              </View>
+            )}
           </SafeAreaView>
         )}
       </OverlayContext.Provider>
@@ -91,8 +105,12 @@ export function OverlayHost({
   );
 }
 
+const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
+const SHEET_EDGES = ['top', 'right', 'left'] as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  sheetFoot: { backgroundColor: Colours.white },
   center: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
 });

@@ -25,7 +25,7 @@ const flush = () => act(async () => {});
 const row = (n: number) => <Text>{`row ${n}`}</Text>;
 
 describe('pull-to-refresh list', () => {
-  function mount() {
+  function mount(retryWhenEmpty = false) {
     const { asked, loader } = deferredLoader();
     const controller = new PagedListController<number>(loader, 10, { endRule: 'emptyPage' });
     const view = () => (
@@ -35,6 +35,7 @@ describe('pull-to-refresh list', () => {
         data={controller.state.items}
         keyOf={String}
         renderRow={row}
+        retryWhenEmpty={retryWhenEmpty}
       />
     );
     const r = render(view());
@@ -58,6 +59,22 @@ describe('pull-to-refresh list', () => {
     asked[2].ok(0);
     await flush();
     expect(screen.getByText('没有了哟~')).toBeTruthy();
+  });
+
+  it('a first page that failed can be asked again by a tap where the rows would be', async () => {
+    const { asked, controller, rerender } = mount(true);
+    act(() => void controller.refresh());
+    await flush();
+    expect(screen.queryByTestId('refresh-first-page-retry')).toBeNull();
+    asked[0].fail();
+    await flush();
+    fireEvent.press(screen.getByTestId('refresh-first-page-retry'));
+    expect(asked.map((a) => a.page)).toEqual([1, 1]);
+    asked[1].ok(3);
+    await flush();
+    rerender();
+    expect(screen.getAllByText(/^row /)).toHaveLength(3);
+    expect(screen.queryByTestId('refresh-first-page-retry')).toBeNull();
   });
 
   it('the pull-down spinner stays until the refresh settles, also when it fails', async () => {

@@ -75,6 +75,8 @@ export interface RefreshListCoreProps<R> {
   onEndReached?: (() => void) | null;
   header?: ReactElement | null;
   footer?: ReactElement | null;
+  /** Shown in place of the rows while there are none. */
+  empty?: ReactElement | null;
   /** A fixed row height lets the list skip measuring each row. */
   itemHeight?: number;
   stickyHeaderIndices?: number[];
@@ -101,6 +103,7 @@ export function RefreshListCore<R>({
   onEndReached,
   header,
   footer,
+  empty,
   itemHeight,
   stickyHeaderIndices,
   style,
@@ -130,6 +133,7 @@ export function RefreshListCore<R>({
       getItemLayout={getItemLayout}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
+      ListEmptyComponent={empty}
       stickyHeaderIndices={stickyHeaderIndices}
       showsVerticalScrollIndicator
       onEndReached={onEndReached ?? undefined}
@@ -139,6 +143,22 @@ export function RefreshListCore<R>({
         <RefreshControl refreshing={pulling} onRefresh={pull} colors={[Colours.brand]} />
       }
     />
+  );
+}
+
+/** After a failed first page: the footer's failure text, which asks page 1 again. */
+function FailedFirstPage({ controller }: { controller: PagedSource<unknown> }) {
+  const state = usePagedList(controller);
+  if (state.error === null || state.page > 0 || state.refreshing) return null;
+  return (
+    <Pressable
+      testID="refresh-first-page-retry"
+      accessibilityRole="button"
+      accessibilityLabel="加载失败，点击重试"
+      onPress={() => void controller.refresh()}
+    >
+      <RefreshFooter state="failed" />
+    </Pressable>
   );
 }
 
@@ -169,6 +189,11 @@ export interface PullToRefreshListProps<R> extends Omit<
   onRefresh?: () => Promise<unknown>;
   /** The footer is drawn only while this holds (a list without rows shows none). */
   showFooter?: boolean;
+  /**
+   * A list whose first page failed shows nothing else to tap (and the browser has no
+   * pull-down), so it offers the footer's retry in place of its rows.
+   */
+  retryWhenEmpty?: boolean;
 }
 
 /** The pull-to-refresh list of the home, free-course, classroom and question-bank pages. */
@@ -176,6 +201,7 @@ export function PullToRefreshList<R>({
   controller,
   onRefresh,
   showFooter = true,
+  retryWhenEmpty = false,
   ...core
 }: PullToRefreshListProps<R>) {
   const refresh = useCallback(
@@ -189,6 +215,7 @@ export function PullToRefreshList<R>({
       onRefresh={refresh}
       onEndReached={more}
       footer={showFooter ? <PagedFooter controller={controller} /> : null}
+      empty={retryWhenEmpty ? <FailedFirstPage controller={controller} /> : null}
     />
   );
 }

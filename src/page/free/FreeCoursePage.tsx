@@ -39,6 +39,7 @@ export function FreeCoursePage({
         renderRow={renderRow}
         header={items.length > 0 ? buildHotHeader('课程列表') : null}
         showFooter={items.length > 0}
+        retryWhenEmpty
       />
     </PageShell>
   );

@@ -271,7 +271,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  classImage: { borderRadius: Dimens.cardRadius },
+  // The web's image takes the asset's own width unless told; the strip's picture
+  // fills the strip and no more.
+  classImage: { borderRadius: Dimens.cardRadius, width: '100%', height: '100%' },
   classTexts: { flex: 1, marginHorizontal: 10 },
   classLabel: { color: Colours.text, fontSize: Dimens.font18 },
   classTitle: { color: Colours.textGrey, fontSize: Dimens.font12 },

@@ -78,7 +78,7 @@ export function ClassMembersListPage({
 export function CertificatePage({ entity }: { entity: ClassEntity | null }) {
   const zhUrl = entity?.zhUrl ?? '';
   return (
-    <PageShell title="证书" style={styles.page} testID="certificate-page">
+    <PageShell title="证书" testID="certificate-page">
       <Pressable
         testID="certificate-picture"
         accessibilityRole="imagebutton"

@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  input: { fontSize: Dimens.font15, color: Colours.text, padding: 0 },
+  input: { fontSize: Dimens.font15, color: Colours.text, padding: 0, outlineWidth: 0 },
 });

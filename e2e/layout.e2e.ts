@@ -1,0 +1,118 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { demoCategory, dismissUpdateOffer, openApp, seedStorage, snap } from './support';
+
+// What a learner sees on a phone with a notch and a home indicator, and in dark mode:
+// nothing hangs past its card, sheets reach the screen's edge, web pages stay readable.
+const MAIN = `http://127.0.0.1:${process.env.DEMO_MAIN_PORT || '8601'}/`;
+const PAGES = `http://127.0.0.1:${process.env.DEMO_PAGES_PORT || '8603'}/`;
+const APP_ID = process.env.DEMO_APP_ID || 'lcjy20261221app';
+const SMS_CODE = process.env.DEMO_SMS_CODE || '123456';
+const HEIGHT = 844;
+const HOME_INDICATOR = 34;
+
+async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const answer = await request.post(`${MAIN}api/mobile/login?mobile=13800138000&code=${SMS_CODE}`, {
+    headers: { appId: APP_ID },
+  });
+  const user = (await answer.json()).data;
+  await seedStorage(page, {
+    accessToken: user.token,
+    userObject: user,
+    topCategory: demoCategory,
+    selectColumn: demoCategory.children[0],
+  });
+  return user.token as string;
+}
+
+/** Chromium's stand-in for a notched phone: env(safe-area-inset-*) gets these values. */
+async function notchedPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 47, bottom: HOME_INDICATOR, left: 0, right: 0 },
+  });
+}
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  if (!found) throw new Error(`${testId} is not on screen`);
+  return found;
+}
+
+test('the personal pages keep their pictures, sheets and fields in place', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signIn(page, request);
+  await notchedPhone(page);
+  await openApp(page, '/');
+  await dismissUpdateOffer(page);
+
+  // The class strip's picture ends where the strip ends.
+  await page.getByTestId('main-tab-4').click();
+  const card = page.getByTestId('mine-class-card');
+  await expect(card).toBeVisible();
+  const strip = await card.locator('> div').first().boundingBox();
+  const pictures = await card
+    .locator('img')
+    .evaluateAll((images) => images.map((i) => i.getBoundingClientRect().right));
+  expect(strip).not.toBeNull();
+  expect(Math.max(...pictures)).toBeLessThanOrEqual(strip!.x + strip!.width + 0.5);
+  await snap(page, testInfo, 'class-strip');
+
+  // The gender sheet's white reaches the bottom edge; its rows stay above the indicator.
+  await page.getByTestId('mine-settings').click();
+  await page.getByTestId('personal-gender').click();
+  const sheet = await box(page, 'overlay-sheet');
+  expect(sheet.y + sheet.height).toBeCloseTo(HEIGHT, 0);
+  const lastRow = await box(page, 'gender-female');
+  expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(HEIGHT - HOME_INDICATOR + 0.5);
+  await snap(page, testInfo, 'gender-sheet');
+  await page
+    .getByTestId('overlay-barrier')
+    .last()
+    .click({ position: { x: 195, y: 200 } });
+  await expect(page.getByTestId('choice-sheet')).toHaveCount(0);
+
+  // The editor's field draws no browser focus ring over its row.
+  await page.getByTestId('personal-nickname').click();
+  const field = page.getByTestId('editor-input');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveCSS('outline-width', '0px');
+  await page.getByTestId('editor-input-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('personal-data-page').getByTestId('app-bar-back').click();
+
+  // The certificate page is white down to the screen's edge, under the indicator too.
+  await page.getByTestId('mine-class-view').click();
+  await page.getByTestId('class-certificate-0').click();
+  await expect(page.getByTestId('certificate-page')).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
+  await snap(page, testInfo, 'certificate');
+  await page.getByTestId('certificate-page').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('certificate-page')).toHaveCount(0);
+});
+
+test.describe('in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('a school page without a background of its own stays readable', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const token = await signIn(page, request);
+    const address = `${PAGES}pages/exam/index?token=${token}&id=7`;
+    await openApp(page, '/webview?title=&url=' + encodeURIComponent(address));
+    await dismissUpdateOffer(page);
+    const frame = page.frameLocator('[data-testid="web-page-frame"]');
+    await expect(frame.getByText('桥接脚本已加载')).toBeVisible();
+    await expect(page.getByTestId('web-page-frame')).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+    await snap(page, testInfo, 'exam-page-dark');
+    await page.getByTestId('webview-page').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('webview-page')).toHaveCount(0);
+  });
+});
