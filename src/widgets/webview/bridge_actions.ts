@@ -9,6 +9,7 @@ import { WxPayEntity } from '../../bean/wx_pay_entity';
 import { DataTypes, type DataType } from '../../generated/json/base/json_convert_content';
 import { isJsonObject, type JsonObject } from '../../platform/json';
 import type { WeChatPayRequest } from '../../platform/wechat';
+import { weChatPayRequest } from '../../util/wechat_pay';
 
 export type BridgeAction =
   | { readonly type: 0; readonly title: JsTitleEntity }
@@ -31,23 +32,6 @@ function read<T>(message: JsonObject, payload: DataType<T>): T | null {
   return JsDataEntity.fromJson(message, payload).data;
 }
 
-function payRequest(pay: WxPayEntity): WeChatPayRequest | null {
-  const stamp = pay.timeStamp?.trim() ?? '';
-  if (!/^\d+$/.test(stamp)) return null;
-  const timeStamp = Number(stamp);
-  // Digits beyond an exact integer would hand WeChat another time stamp.
-  if (!Number.isSafeInteger(timeStamp)) return null;
-  return {
-    appId: pay.appId ?? '',
-    partnerId: pay.mchId ?? '',
-    prepayId: pay.prepayId ?? '',
-    packageValue: pay.packages ?? '',
-    nonceStr: pay.nonceStr ?? '',
-    timeStamp,
-    sign: pay.sign ?? '',
-  };
-}
-
 function decode(message: JsonObject): BridgeAction | null {
   const type = JsDataEntity.fromJson(message, DataTypes.map).type;
   switch (type) {
@@ -66,7 +50,7 @@ function decode(message: JsonObject): BridgeAction | null {
     }
     case 9: {
       const pay = read(message, DataTypes.record(WxPayEntity));
-      const request = pay ? payRequest(pay) : null;
+      const request = pay ? weChatPayRequest(pay) : null;
       return request ? { type, pay: request } : null;
     }
     case 10: {

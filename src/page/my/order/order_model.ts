@@ -1,12 +1,11 @@
 // What the order screens show and send, as plain functions: the state table, the
 // payment modes, the list query of each tab and the payment page's address.
 import type { OrderItemEntity } from '../../../bean/order_item_entity';
-import type { WxPayEntity } from '../../../bean/wx_pay_entity';
 import { intValue } from '../../../generated/json/base/json_field';
 import { realText } from '../../../platform/json';
-import type { WeChatPayRequest } from '../../../platform/wechat';
 import type { QueryParameters } from '../../../net/http_core';
 import { h5Address, type AddressParam } from '../../../routers/web_address';
+import { weChatPayRequest } from '../../../util/wechat_pay';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -61,21 +60,7 @@ export function orderListQuery(tab: number, page: number): QueryParameters {
 }
 
 /** The WeChat payment of an answer; none when its time stamp is not a decimal integer. */
-export function payRequestOf(pay: WxPayEntity): WeChatPayRequest | null {
-  const stamp = pay.timeStamp ?? '';
-  if (!/^\d+$/.test(stamp)) return null;
-  const timeStamp = Number(stamp);
-  if (!Number.isSafeInteger(timeStamp)) return null;
-  return {
-    appId: pay.appId ?? '',
-    partnerId: pay.mchId ?? '',
-    prepayId: pay.prepayId ?? '',
-    packageValue: pay.packages ?? '',
-    nonceStr: pay.nonceStr ?? '',
-    timeStamp,
-    sign: pay.sign ?? '',
-  };
-}
+export const payRequestOf = weChatPayRequest;
 
 /**
  * The school's payment page after WeChat's answer: the amount goes along only when the
