@@ -14,7 +14,7 @@ import {
   moveAsync,
 } from 'expo-file-system/legacy';
 
-import type { FileBackend } from './files';
+import type { FileBackend } from './file_backend_contract';
 import { openWithViewer } from './files_open';
 
 export const fileBackend: FileBackend = {

@@ -1,6 +1,6 @@
 // The web build's files: the browser's origin-private file system, filled by fetch with
 // a streamed body (nothing holds a whole file in memory). Paths are "/a/b" from its root.
-import type { FileBackend, ProgressReport, TransferResult } from './files';
+import type { FileBackend, ProgressReport, TransferResult } from './file_backend_contract';
 
 /** The part of the file-system-access API used here (also met by the tests' stand-in). */
 export interface OpfsWritable {

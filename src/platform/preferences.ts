@@ -6,17 +6,11 @@
 // key it saves.
 import { isJsonObject, jsonDecode, jsonEncode, type JsonObject } from './json';
 import { createPreferencesBackend } from './preferences_backend';
+import type { PreferencesBackend } from './preferences_backend_contract';
 
 export { SECRET_KEYS } from './preferences_keys';
 
-export interface PreferencesBackend {
-  /** The keys that may hold a value. */
-  keys(): Promise<string[]>;
-  /** One key's value (null when absent); rejects when that key cannot be read. */
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type { PreferencesBackend } from './preferences_backend_contract';
 
 export class PreferencesStore {
   private values = new Map<string, string>();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { PreferencesBackend } from './preferences';
+import type { PreferencesBackend } from './preferences_backend_contract';
 import { SECRET_KEYS } from './preferences_keys';
 
 // iOS and Android: the token and the user records live in the keychain / keystore.

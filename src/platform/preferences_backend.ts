@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferencesBackend } from './preferences';
+import type { PreferencesBackend } from './preferences_backend_contract';
 
 // Web and other builds: everything in the ordinary key-value store.
 export function createPreferencesBackend(): PreferencesBackend {

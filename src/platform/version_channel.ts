@@ -1,12 +1,9 @@
 // The host channel "version": the app's own native side for updates. Calls are
 // fire-and-forget; a side that does not answer changes nothing in the app.
 import { createVersionHost } from './version_host';
+import type { VersionChannel } from './version_channel_contract';
 
-export type VersionMethod = 'install' | 'jumpAppStore';
-
-export interface VersionChannel {
-  invokeMethod(method: VersionMethod, args?: { readonly path: string }): Promise<void>;
-}
+export type { VersionChannel, VersionMethod } from './version_channel_contract';
 
 let channel: VersionChannel | null = null;
 

@@ -6,7 +6,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { settings } from '../common/settings';
-import type { VersionChannel } from './version_channel';
+import type { VersionChannel } from './version_channel_contract';
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 const APK_TYPE = 'application/vnd.android.package-archive';

@@ -1,6 +1,6 @@
 // The web build: no package to install; the store page opens in a new tab.
 import { settings } from '../common/settings';
-import type { VersionChannel } from './version_channel';
+import type { VersionChannel } from './version_channel_contract';
 
 export function createVersionHost(): VersionChannel {
   return {

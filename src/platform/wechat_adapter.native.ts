@@ -1,4 +1,4 @@
-import type { WeChatAdapter } from './wechat';
+import type { WeChatAdapter } from './wechat_types';
 import { createNativeWeChatAdapter, type NativeWeChatSdk } from './wechat_native';
 import { createNoWeChatAdapter } from './wechat_none';
 

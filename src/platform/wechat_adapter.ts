@@ -1,4 +1,4 @@
-import type { WeChatAdapter } from './wechat';
+import type { WeChatAdapter } from './wechat_types';
 import { createNoWeChatAdapter } from './wechat_none';
 
 // The browser has no WeChat; the demo build puts a stand-in in its place at start-up.

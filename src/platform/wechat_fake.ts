@@ -1,5 +1,10 @@
 // A scripted WeChat for tests: records every call and emits responses on demand.
-import type { WeChatAdapter, WeChatPayRequest, WeChatResponse, WeChatShareRequest } from './wechat';
+import type {
+  WeChatAdapter,
+  WeChatPayRequest,
+  WeChatResponse,
+  WeChatShareRequest,
+} from './wechat_types';
 
 export interface FakeWeChat extends WeChatAdapter {
   installed: boolean;

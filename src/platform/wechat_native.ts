@@ -1,7 +1,7 @@
 // The WeChat port over expo-native-wechat. The binding answers each request with a
 // promise of its own; this adapter turns those answers into the port's one response
 // stream, so every operation of the app listens the same way on every platform.
-import type { WeChatAdapter, WeChatResponse } from './wechat';
+import type { WeChatAdapter, WeChatResponse } from './wechat_types';
 
 /** The part of expo-native-wechat that the app uses (its module at the JavaScript boundary). */
 export interface NativeWeChatSdk {

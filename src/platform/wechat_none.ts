@@ -1,4 +1,4 @@
-import type { WeChatAdapter } from './wechat';
+import type { WeChatAdapter } from './wechat_types';
 
 // No WeChat SDK (the web build, and phones without the native module): WeChat counts
 // as not installed and no request is ever taken.
