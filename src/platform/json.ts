@@ -379,7 +379,13 @@ function readString(): string {
     if (c < 32 || Number.isNaN(c)) return unterminatedOrControl(c);
     pos++;
   }
-  // Escapes: decode the rest piece by piece.
+  // Escapes: where all are well formed, the built-in reader makes one flat string of the
+  // literal (the same string); otherwise decode piece by piece for the error's position.
+  const end = wellFormedEnd(pos);
+  if (end > 0) {
+    pos = end + 1;
+    return JSON.parse(src.slice(start - 1, pos)) as string;
+  }
   let out = src.slice(start, pos);
   for (;;) {
     const c = src.charCodeAt(pos);
@@ -396,6 +402,40 @@ function readString(): string {
     let d = c;
     while (d !== 34 && d !== 92 && d >= 32) d = src.charCodeAt(++pos);
     out += src.slice(runStart, pos);
+  }
+}
+
+/** Where a string's closing quote is, from an escape on, if its escapes are valid JSON; else -1. */
+function wellFormedEnd(at: number): number {
+  for (;;) {
+    const c = src.charCodeAt(at);
+    if (c === 34) return at;
+    if (c === 92) {
+      const e = src.charCodeAt(at + 1);
+      if (e === 117) {
+        for (let i = at + 2; i < at + 6; i++) {
+          const h = src.charCodeAt(i) | 32;
+          if (!((h >= 48 && h <= 57) || (h >= 97 && h <= 102))) return -1;
+        }
+        at += 6;
+        continue;
+      }
+      if (
+        e !== 34 &&
+        e !== 92 &&
+        e !== 47 &&
+        e !== 98 &&
+        e !== 102 &&
+        e !== 110 &&
+        e !== 114 &&
+        e !== 116
+      )
+        return -1;
+      at += 2;
+      continue;
+    }
+    if (c < 32 || Number.isNaN(c)) return -1;
+    at++;
   }
 }
 
@@ -589,6 +629,8 @@ export interface RecordPlan {
   readonly children: readonly (RecordPlan | null)[];
   /** JSON key -> column. */
   readonly index: ReadonlyMap<string, number>;
+  /** Per column, the last short text read (the typed decoder's cache). */
+  readonly recent: (string | undefined)[];
   create(): object;
 }
 
@@ -803,8 +845,12 @@ function readRecordTyped(plan: RecordPlan, refuseList: boolean): object {
       if (seen & bit) throw giveUp;
       seen |= bit;
       next = column + 1;
-      const value = readColumn(kinds[column], plan.children[column]);
-      if (value !== null) record[fields[column]] = value;
+      if (kinds[column] === K_TEXT && !keepSpans && src.charCodeAt(pos) === 34) {
+        record[fields[column]] = readText(plan.recent, column);
+      } else {
+        const value = readColumn(kinds[column], plan.children[column]);
+        if (value !== null) record[fields[column]] = value;
+      }
     }
     skipWhitespace();
     const c = src.charCodeAt(pos);
@@ -819,6 +865,28 @@ function readRecordTyped(plan: RecordPlan, refuseList: boolean): object {
       throw giveUp;
     }
   }
+}
+
+/**
+ * A text column's string. Short texts often repeat row after row (a label, a name),
+ * so the column's last short one is matched in place and shared instead of copied.
+ */
+function readText(recent: (string | undefined)[], column: number): string {
+  const last = recent[column];
+  if (
+    last !== undefined &&
+    src.charCodeAt(pos + 1 + last.length) === 34 &&
+    src.startsWith(last, pos + 1)
+  ) {
+    pos += last.length + 2;
+    return last;
+  }
+  const start = pos + 1;
+  const value = readString();
+  // Only texts without escapes, whose characters are their text; short ones are copies
+  // rather than views that would keep the whole answer alive.
+  if (value.length <= 12 && value.length === pos - 1 - start) recent[column] = value;
+  return value;
 }
 
 /** One column's value as the record reader would store it; null leaves the field as it is. */
@@ -899,24 +967,49 @@ function scanNumber(): number {
   } else {
     throw giveUp;
   }
+  const intDigits = pos - digitsStart;
   numReal = false;
+  let fracDigits = 0;
   if (c === 46) {
     numReal = true;
     c = src.charCodeAt(++pos);
     if (!(c >= 48 && c <= 57)) throw giveUp;
-    do c = src.charCodeAt(++pos);
-    while (c >= 48 && c <= 57);
+    const fracStart = pos;
+    do {
+      value = value * 10 + (c - 48);
+      c = src.charCodeAt(++pos);
+    } while (c >= 48 && c <= 57);
+    fracDigits = pos - fracStart;
   }
+  let exponent = false;
   if (c === 101 || c === 69) {
-    numReal = true;
+    numReal = exponent = true;
     c = src.charCodeAt(++pos);
     if (c === 43 || c === 45) c = src.charCodeAt(++pos);
     if (!(c >= 48 && c <= 57)) throw giveUp;
     do c = src.charCodeAt(++pos);
     while (c >= 48 && c <= 57);
   }
-  if (numReal || pos - digitsStart > 15) return NaN;
+  if (numReal) {
+    // Up to 15 digits the digits and the power of ten are exact doubles, so one
+    // division rounds as Number() of the text does, without cutting the text out.
+    numRealValue =
+      !exponent && intDigits + fracDigits <= 15
+        ? (negative ? -value : value) / POW10[fracDigits]
+        : NaN;
+    return NaN;
+  }
+  if (intDigits > 15) return NaN;
   return negative ? -value : value;
+}
+
+const POW10 = Array.from({ length: 16 }, (_, i) => 10 ** i);
+// The last real scanned, when its digits allow the exact shortcut; else NaN.
+let numRealValue = NaN;
+
+/** The last real scanned, as Number() of its text gives it. */
+function scannedReal(): number {
+  return numRealValue === numRealValue ? numRealValue : Number(src.slice(numStart, pos));
 }
 
 /** A number as a text field takes it: an integer's digits, a real's shortest form. */
@@ -925,7 +1018,7 @@ function numberText(): string {
   // -0 as an integer is written "0", as the generic path writes it.
   if (small === 0) return '0';
   if (!numReal) return src.slice(numStart, pos);
-  const value = Number(src.slice(numStart, pos));
+  const value = scannedReal();
   if (!Number.isFinite(value)) throw giveUp;
   return realText(value);
 }
@@ -944,7 +1037,7 @@ function integerValue(): number | bigint {
     const asNumber = Number(big);
     return Number.isSafeInteger(asNumber) ? asNumber : big;
   }
-  const whole = Math.trunc(Number(src.slice(numStart, pos)));
+  const whole = Math.trunc(scannedReal());
   if (Number.isSafeInteger(whole)) return whole;
   if (!Number.isFinite(whole) || whole < -INT64_LIMIT || whole >= INT64_LIMIT) throw giveUp;
   return BigInt(whole);
@@ -953,7 +1046,7 @@ function integerValue(): number | bigint {
 function realValue(): number {
   const small = scanNumber();
   if (small === small) return small;
-  const value = Number(src.slice(numStart, pos));
+  const value = scannedReal();
   if (!Number.isFinite(value)) throw giveUp;
   return value;
 }

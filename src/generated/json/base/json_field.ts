@@ -105,6 +105,25 @@ function tableOf(record: object): Table {
   return (record.constructor as RecordClass<JsonRecord>).table;
 }
 
+const creators = new WeakMap<object, () => object>();
+
+/**
+ * The object every record of a table starts as a copy of. Built by JSON.parse where it
+ * can be, so that all fields sit inside the object: one built key by key keeps most of
+ * them in a separate array, which each copy would allocate again.
+ */
+function startObject(columns: readonly Column[]): Record<string, unknown> {
+  const plain = columns.every((c) => c.field !== '__proto__' && !/^(0|[1-9][0-9]*)$/.test(c.field));
+  const start: Record<string, unknown> = plain
+    ? (JSON.parse(`{${columns.map((c) => `${JSON.stringify(c.field)}:null`).join(',')}}`) as Record<string, unknown>)
+    : {};
+  for (const column of columns) {
+    const initial = column.def.initial ?? null;
+    if (!plain || initial !== null) start[column.field] = initial;
+  }
+  return start;
+}
+
 /** Makes a record class named `name` whose fields, reader and writer follow `table`. */
 export function defineRecord<const T extends Table>(
   name: string,
@@ -112,8 +131,7 @@ export function defineRecord<const T extends Table>(
 ): RecordClass<RecordOf<T>> {
   // Every record starts as a copy of this one object: copying a literal's shape is
   // several times faster than storing the fields one by one, for the typed decoder too.
-  const start: Record<string, unknown> = {};
-  for (const column of columnsOf(table)) start[column.field] = column.def.initial ?? null;
+  const start = startObject(columnsOf(table));
   const Record = class extends JsonConvert<unknown> {
     static readonly recordName = name;
     static readonly table: Table = table;
@@ -123,6 +141,9 @@ export function defineRecord<const T extends Table>(
     }
   };
   Object.defineProperty(Record, 'name', { value: name });
+  // What `new Record()` gives, without the instance that the base constructor makes and drops.
+  const proto: object = Record.prototype;
+  creators.set(Record, () => Object.setPrototypeOf({ ...start }, proto) as object);
   return Record as unknown as RecordClass<RecordOf<T>>;
 }
 
@@ -303,7 +324,8 @@ export function planOf(type: RecordClass<JsonRecord>): RecordPlan | null {
     kinds: columns.map((c) => KIND_CODES[c.def.kind]),
     children,
     index: new Map(columns.map((c, i) => [c.key, i])),
-    create: () => new type(),
+    recent: columns.map(() => undefined),
+    create: creators.get(type) ?? (() => new type()),
   };
   // Set before the children, so that a record type holding itself finds its plan.
   plans.set(type, plan);
