@@ -186,8 +186,11 @@ export function PagedDeerList<T>({ controller, itemBuilder, ...rest }: PagedDeer
     (index: number) => itemBuilder(items[index], index),
     [items, itemBuilder],
   );
-  const refresh = useCallback(() => controller.refresh(), [controller]);
-  const more = useCallback(() => controller.loadMore(), [controller]);
+  // The list pages start their request and complete at once: the pull-down spinner does not
+  // wait for the answer, and the controller's busy flag is what keeps a page from being
+  // asked twice.
+  const refresh = useCallback(async () => void controller.refresh(), [controller]);
+  const more = useCallback(async () => void controller.loadMore(), [controller]);
   const failedFirst = state.error !== null && items.length === 0 && !state.refreshing;
   const failedMore = footerStateOf(state) === 'failed';
   return (

@@ -139,6 +139,23 @@ describe('paged record list', () => {
     expect(screen.getByTestId('more-widget')).toHaveTextContent('没有了呦~');
   });
 
+  it('a pull-down completes at once; the answer still lands and a second pull sends nothing', async () => {
+    const { asked, controller } = mount();
+    act(() => void controller.refresh());
+    act(() => asked[0].ok(10));
+    await flush();
+    const list = () => screen.getByTestId('deer-list');
+    act(() => list().props.refreshControl.props.onRefresh());
+    await flush();
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    act(() => list().props.refreshControl.props.onRefresh());
+    await flush();
+    expect(asked.map((a) => a.page)).toEqual([1, 1]);
+    asked[1].ok(4);
+    await flush();
+    expect(controller.state.items).toHaveLength(4);
+  });
+
   it('a full page shows "没有了呦~" once the next comes back short', async () => {
     const { asked, controller } = mount();
     act(() => void controller.refresh());

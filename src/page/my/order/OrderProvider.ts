@@ -1,24 +1,9 @@
 // The order screen's selected tab, offered to its subtree.
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
-export class OrderProvider {
-  private current = 0;
-  private readonly listeners = new Set<() => void>();
+import { TabIndexProvider } from '../../../provider/tab_index_provider';
 
-  get index(): number {
-    return this.current;
-  }
-
-  setIndex(index: number): void {
-    this.current = index;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
+export class OrderProvider extends TabIndexProvider {}
 
 export const OrderProviderContext = createContext<OrderProvider | null>(null);
 
@@ -26,7 +11,9 @@ export const OrderProviderContext = createContext<OrderProvider | null>(null);
 export function useOrderTab(provider: OrderProvider | null = null): number {
   const fromContext = useContext(OrderProviderContext);
   const source = provider ?? fromContext;
-  return useSyncExternalStore(source?.subscribe ?? noSubscription, () => source?.index ?? 0);
+  const subscribe = useCallback(
+    (onChange: () => void) => source?.subscribe(onChange) ?? (() => {}),
+    [source],
+  );
+  return useSyncExternalStore(subscribe, () => source?.index ?? 0);
 }
-
-const noSubscription = () => () => {};
