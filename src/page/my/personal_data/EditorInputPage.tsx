@@ -86,7 +86,6 @@ export function EditorInputPage({
           placeholder={editor.hint}
           placeholderTextColor={Colours.textLight}
           keyboardType="default"
-          autoFocus
         />
       </View>
     </PageShell>
