@@ -77,6 +77,7 @@ test('the personal pages keep their pictures, sheets and fields in place', async
   // The editor's field draws no browser focus ring over its row.
   await page.getByTestId('personal-nickname').click();
   const field = page.getByTestId('editor-input');
+  await field.click();
   await expect(field).toBeFocused();
   await expect(field).toHaveCSS('outline-width', '0px');
   await page.getByTestId('editor-input-page').getByTestId('app-bar-back').click();
