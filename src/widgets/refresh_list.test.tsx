@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from './text';
 import { PagedDeerList } from './my_refresh_list';
 import { PagedListController } from './paged_list_controller';
-import { PullToRefreshList } from './refresh_list';
+import { PullToRefreshList, usePagedList } from './refresh_list';
 import { StateType } from './state_layout';
 
 function deferredLoader() {
@@ -87,6 +87,73 @@ describe('pull-to-refresh list', () => {
     await flush();
     expect(screen.getByTestId('list').props.refreshControl.props.refreshing).toBe(false);
     expect(controller.state.refreshing).toBe(false);
+  });
+});
+
+describe('pull-to-refresh list of fixed-height rows', () => {
+  // Ten rows of 100 under a window of 500: at offset 550 the list sits at its end.
+  const ROW = 100;
+  async function mount() {
+    const { asked, loader } = deferredLoader();
+    const controller = new PagedListController<number>(loader, 10, { endRule: 'emptyPage' });
+    const reload = async () => {
+      act(() => void controller.refresh());
+      act(() => asked.at(-1)!.ok(10));
+      await flush();
+    };
+    await reload();
+    function Page() {
+      const { items } = usePagedList(controller);
+      return (
+        <PullToRefreshList
+          testID="list"
+          controller={controller}
+          data={items}
+          keyOf={String}
+          renderRow={row}
+          itemHeight={ROW}
+        />
+      );
+    }
+    render(<Page />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', 390, 10 * ROW + 50);
+    const scrollTo = (offset: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 390, height: 10 * ROW + 50 },
+          layoutMeasurement: { width: 390, height: 500 },
+        },
+      });
+    return { asked, controller, reload, scrollTo };
+  }
+
+  it('a reload that lands while the list sits at its end still lets it ask the next page', async () => {
+    const { asked, controller, reload, scrollTo } = await mount();
+    scrollTo(550);
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+    // The tab reloads behind a page covering it, overtaking that load-more; the same ten
+    // rows come back, so nothing changes size.
+    await reload();
+    asked[1].ok(10);
+    await flush();
+    expect(controller.state.items).toHaveLength(10);
+    scrollTo(549);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('a failed load-more is not asked again by itself at the end; the footer tap asks it', async () => {
+    const { asked, scrollTo } = await mount();
+    scrollTo(550);
+    asked[1].fail();
+    await flush();
+    scrollTo(549);
+    scrollTo(550);
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+    fireEvent.press(screen.getByTestId('refresh-footer-retry'));
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
   });
 });
 

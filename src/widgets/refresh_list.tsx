@@ -6,10 +6,12 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactElement,
 } from 'react';
 import {
@@ -17,7 +19,11 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
+  View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -79,6 +85,10 @@ export interface RefreshListCoreProps<R> {
   empty?: ReactElement | null;
   /** A fixed row height lets the list skip measuring each row. */
   itemHeight?: number;
+  /** Drawn between two rows (not after the last). */
+  separator?: ComponentType | null;
+  /** With `itemHeight`: the separator's own height. */
+  separatorHeight?: number;
   stickyHeaderIndices?: number[];
   style?: StyleProp<ViewStyle>;
   testID: string;
@@ -95,6 +105,66 @@ const Row = memo(function Row<R>({ row, index, renderRow }: RowProps<R>) {
   return renderRow(row, index);
 }) as <R>(props: RowProps<R>) => ReactElement | null;
 
+/** Within this share of a screen of the end, the next page is asked. */
+const END_THRESHOLD = 0.2;
+
+/**
+ * The list's own end trigger fires once for each content length. Rows of a fixed height can
+ * come back at a length it has already seen (a reload lands while the list sits at its end,
+ * or overtakes the load-more asked there), and then it never fires again. This check fires
+ * once for each new set of rows near the end instead; the caller's load-more keeps its guards.
+ */
+function useEndCheck<R>(data: readonly R[], onEnd: (() => void) | null | undefined) {
+  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
+  const firedFor = useRef<readonly R[] | null>(null);
+  const latest = useRef({ data, onEnd });
+  const check = useCallback(() => {
+    const { offset, visible, content } = metrics.current;
+    const { data: rows, onEnd: end } = latest.current;
+    if (!end || rows.length === 0 || visible <= 0 || content <= 0) return;
+    if (content - visible - offset > END_THRESHOLD * visible) {
+      firedFor.current = null;
+      return;
+    }
+    if (firedFor.current === rows) return;
+    firedFor.current = rows;
+    end();
+  }, []);
+  // Rows of the same count fill the same height, so the last measures still hold: a list
+  // left at its end asks at once, without waiting for a scroll that may never come.
+  const shownCount = useRef(data.length);
+  useLayoutEffect(() => {
+    latest.current = { data, onEnd };
+  }, [data, onEnd]);
+  useEffect(() => {
+    const sameHeight = shownCount.current === data.length;
+    shownCount.current = data.length;
+    if (sameHeight) check();
+  }, [data, check]);
+  return useMemo(
+    () => ({
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        metrics.current = {
+          offset: contentOffset.y,
+          visible: layoutMeasurement.height,
+          content: contentSize.height,
+        };
+        check();
+      },
+      onLayout: (e: LayoutChangeEvent) => {
+        metrics.current = { ...metrics.current, visible: e.nativeEvent.layout.height };
+        check();
+      },
+      onContentSizeChange: (_: number, height: number) => {
+        metrics.current = { ...metrics.current, content: height };
+        check();
+      },
+    }),
+    [check],
+  );
+}
+
 export function RefreshListCore<R>({
   data,
   renderRow,
@@ -105,6 +175,8 @@ export function RefreshListCore<R>({
   footer,
   empty,
   itemHeight,
+  separator,
+  separatorHeight = 0,
   stickyHeaderIndices,
   style,
   testID,
@@ -116,13 +188,27 @@ export function RefreshListCore<R>({
     ),
     [renderRow],
   );
-  const getItemLayout = useMemo(
-    () =>
-      itemHeight
-        ? (_: unknown, index: number) => ({ length: itemHeight, offset: itemHeight * index, index })
-        : undefined,
-    [itemHeight],
+  // The list places rows by these offsets against its scroll offset, which counts the
+  // header too: a row's offset is the header's height plus the rows (and separators) above.
+  // A row's cell holds the separator below it, all but the last row's.
+  const [headerLength, setHeaderLength] = useState(0);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderLength(e.nativeEvent.layout.height),
+    [],
   );
+  const hasHeader = header != null;
+  const getItemLayout = useMemo(() => {
+    if (!itemHeight) return undefined;
+    const step = itemHeight + separatorHeight;
+    return (rows: ArrayLike<R> | null | undefined, index: number) => ({
+      length: index < (rows?.length ?? 0) - 1 ? step : itemHeight,
+      offset: (hasHeader ? headerLength : 0) + step * index,
+      index,
+    });
+  }, [itemHeight, separatorHeight, hasHeader, headerLength]);
+  const measuredHeader =
+    header && itemHeight ? <View onLayout={onHeaderLayout}>{header}</View> : header;
+  const endCheck = useEndCheck(data, itemHeight ? onEndReached : null);
   return (
     <FlatList
       testID={testID}
@@ -131,13 +217,15 @@ export function RefreshListCore<R>({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      ListHeaderComponent={header}
+      ItemSeparatorComponent={separator ?? undefined}
+      ListHeaderComponent={measuredHeader}
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       stickyHeaderIndices={stickyHeaderIndices}
       showsVerticalScrollIndicator
       onEndReached={onEndReached ?? undefined}
-      onEndReachedThreshold={0.2}
+      onEndReachedThreshold={END_THRESHOLD}
+      {...(itemHeight && onEndReached ? endCheck : null)}
       windowSize={11}
       refreshControl={
         <RefreshControl refreshing={pulling} onRefresh={pull} colors={[Colours.brand]} />

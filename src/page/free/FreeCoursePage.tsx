@@ -1,11 +1,16 @@
 // "免费公开课": every free course of the subject, page by page.
 import { useCallback } from 'react';
-import { View } from 'react-native';
 
 import type { CourseEntity } from '../../bean/course_entity';
 import { useBasePage } from '../../mvp/base_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { buildHotHeader, buildHotItem, buildRowDivider } from '../../widgets/home/home_widget';
+import {
+  buildHotHeader,
+  buildHotRow,
+  HOT_ROW_HEIGHT,
+  ROW_DIVIDER_HEIGHT,
+  RowDivider,
+} from '../../widgets/home/home_widget';
 import { PageShell } from '../../widgets/page_shell';
 import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
 import type { FreeMvpView } from './FreeMvpView';
@@ -19,14 +24,11 @@ export function FreeCoursePage({
   const presenter = useBasePage<FreeMvpView, FreePagePresenter>(createPresenter, {});
   const { items } = usePagedList(presenter.courses);
 
+  // One builder for the list's lifetime: a new page re-renders only the new rows.
   const renderRow = useCallback(
-    (_course: CourseEntity, index: number) => (
-      <View>
-        {index > 0 ? buildRowDivider() : null}
-        {buildHotItem(index, items, (i) => NavigatorUtils.goWebCourseDetailViewPage(items[i].id))}
-      </View>
-    ),
-    [items],
+    (course: CourseEntity, index: number) =>
+      buildHotRow(course, index, () => NavigatorUtils.goWebCourseDetailViewPage(course.id)),
+    [],
   );
 
   return (
@@ -37,6 +39,9 @@ export function FreeCoursePage({
         data={items}
         keyOf={(course, i) => course.id ?? String(i)}
         renderRow={renderRow}
+        itemHeight={HOT_ROW_HEIGHT}
+        separator={RowDivider}
+        separatorHeight={ROW_DIVIDER_HEIGHT}
         header={items.length > 0 ? buildHotHeader('课程列表') : null}
         showFooter={items.length > 0}
         retryWhenEmpty

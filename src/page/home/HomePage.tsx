@@ -18,7 +18,9 @@ import {
   buildHotRow,
   buildLiveCenter,
   buildPageGridView,
-  buildRowDivider,
+  HOT_ROW_HEIGHT,
+  ROW_DIVIDER_HEIGHT,
+  RowDivider,
 } from '../../widgets/home/home_widget';
 import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
 import type { MainPageController } from '../main_tabs';
@@ -58,12 +60,7 @@ export function HomePage({
   const onRefresh = useCallback(() => presenter.getAllData(), [presenter]);
   // One builder for the list's lifetime: a new page of courses re-renders only the new rows.
   const renderHot = useCallback(
-    (course: CourseEntity, index: number) => (
-      <View>
-        {index > 0 ? buildRowDivider() : null}
-        {buildHotRow(course, index, () => openCourse(course))}
-      </View>
-    ),
+    (course: CourseEntity, index: number) => buildHotRow(course, index, () => openCourse(course)),
     [],
   );
 
@@ -98,6 +95,9 @@ export function HomePage({
           keyOf={courseKey}
           header={header}
           renderRow={renderHot}
+          itemHeight={HOT_ROW_HEIGHT}
+          separator={RowDivider}
+          separatorHeight={ROW_DIVIDER_HEIGHT}
           onRefresh={onRefresh}
         />
       }

@@ -362,6 +362,13 @@ export function buildHotItem(
   return buildHotRow(courses[index], index, () => onItemClick(index));
 }
 
+// A course row is this tall whatever its texts: its picture and its text column are 70 high.
+const HOT_PIC_HEIGHT = 70;
+const HOT_PAD_TOP = 15;
+const HOT_PAD_BOTTOM = 20;
+export const HOT_ROW_HEIGHT = HOT_PAD_TOP + HOT_PIC_HEIGHT + HOT_PAD_BOTTOM;
+export const ROW_DIVIDER_HEIGHT = 0.5;
+
 /** One course row; it needs only its own course, so a long list can keep its rows. */
 export function buildHotRow(course: CourseEntity, index: number, onPress: () => void) {
   const price = isPurchaseShown() ? coursePrice(course) : null;
@@ -374,7 +381,7 @@ export function buildHotRow(course: CourseEntity, index: number, onPress: () => 
       style={styles.hotItem}
     >
       <View style={styles.rounded10}>
-        <LoadImage image={course.pic} width={125} height={70} />
+        <LoadImage image={course.pic} width={125} height={HOT_PIC_HEIGHT} />
       </View>
       <View style={styles.hotText}>
         <Text style={styles.hotTitle} numberOfLines={2} ellipsizeMode="tail">
@@ -401,6 +408,11 @@ export function buildHotRow(course: CourseEntity, index: number, onPress: () => 
 /** The hairline between two course rows. */
 export function buildRowDivider() {
   return <View style={styles.divider} />;
+}
+
+/** The same hairline, as a list's separator. */
+export function RowDivider() {
+  return buildRowDivider();
 }
 
 export function buildHotCause(
@@ -500,16 +512,21 @@ const styles = StyleSheet.create({
   person: { fontSize: 14, color: Colours.textLight, marginLeft: 4 },
   hotItem: {
     flexDirection: 'row',
+    height: HOT_ROW_HEIGHT,
     paddingHorizontal: 15,
-    paddingTop: 15,
-    paddingBottom: 20,
+    paddingTop: HOT_PAD_TOP,
+    paddingBottom: HOT_PAD_BOTTOM,
   },
-  hotText: { flex: 1, marginLeft: 10, height: 70 },
+  hotText: { flex: 1, marginLeft: 10, height: HOT_PIC_HEIGHT },
   hotTitle: { fontSize: 16, color: Colours.text },
   teacherRow: { flexDirection: 'row', alignItems: 'center' },
   teacher: { marginLeft: 4, flexShrink: 1 },
   price: { fontSize: 15, color: HomeColours.price },
-  divider: { height: 0.5, marginHorizontal: 15, backgroundColor: HomeColours.hairline },
+  divider: {
+    height: ROW_DIVIDER_HEIGHT,
+    marginHorizontal: 15,
+    backgroundColor: HomeColours.hairline,
+  },
   topText: {
     flexDirection: 'row',
     alignItems: 'center',
