@@ -14,7 +14,7 @@ import { OrderList, type OrderScreenActions } from './order_list';
 
 export function openOrderDetail(order: OrderItemEntity): void {
   NavigatorUtils.pushParams(Paths.orderDetailPage, {
-    params: { orderDetailItem_key: jsonEncode(order.toJson()) },
+    params: { orderDetailItem_key: jsonEncode(order) },
   });
 }
 
