@@ -152,6 +152,12 @@ export class PagedListController<T> implements PagedSource<T> {
     return this.start(this.current.page + 1);
   }
 
+  /** Lets a list that has reached its end ask for more again: its footer goes back to idle. */
+  resumeLoading(): void {
+    if (this.disposed || this.current.page === 0 || this.current.hasMore) return;
+    this.set({ hasMore: true });
+  }
+
   /** Takes that record (the same object) out of the list; page, has-more and state stay. */
   remove(item: T): void {
     if (!this.current.items.includes(item)) return;
