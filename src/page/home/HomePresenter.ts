@@ -172,13 +172,29 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
 
   /** Every section at once; settles when all have answered. */
   getAllData(): Promise<unknown> {
-    return Promise.allSettled([
-      this.getBanner(),
-      this.getFreeCourse(),
-      this.getHotCourse(),
-      this.getLiveList(),
-      this.getJingPinCourse(),
-    ]);
+    return this.reloadAll().all;
+  }
+
+  /** The pull-down: every section reloads, and the indicator rests at the first course-list answer. */
+  pullDown(): Promise<unknown> {
+    return this.reloadAll().firstCourseList;
+  }
+
+  private reloadAll(): { all: Promise<unknown>; firstCourseList: Promise<unknown> } {
+    const banner = this.getBanner();
+    const free = this.getFreeCourse();
+    const hot = this.getHotCourse();
+    const live = this.getLiveList();
+    const boutique = this.getJingPinCourse();
+    const settled = (answer: Promise<void>) =>
+      answer.then(
+        () => {},
+        () => {},
+      );
+    return {
+      all: Promise.allSettled([banner, free, hot, live, boutique]),
+      firstCourseList: Promise.race([free, hot, boutique].map(settled)),
+    };
   }
 
   getBanner(): Promise<void> {

@@ -158,6 +158,20 @@ describe('home tab', () => {
     presenter.dispose();
   });
 
+  it('a pull-down rests at the first course-list answer, while slower sections still come', async () => {
+    const { presenter, screen } = startHome();
+    await until(() => allAnswered(screen), 'home data');
+    for (const path of ['/api/banner', '/api/live/list']) {
+      rec.divert.set(path, '/test/answer/slow?ms=1500');
+    }
+    screen.banners = undefined;
+    screen.free = undefined;
+    await presenter.pullDown();
+    expect(screen.banners).toBeUndefined();
+    await until(() => screen.banners !== undefined, 'the slow banner');
+    presenter.dispose();
+  });
+
   it('a subject chosen in the frame reloads every section for it', async () => {
     const { presenter, screen } = startHome();
     await until(() => allAnswered(screen) && presenter.hotList.state.page === 1, 'home data');
