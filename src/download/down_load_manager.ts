@@ -67,7 +67,10 @@ export class DownLoadManager {
 
   constructor(private readonly files: FileStore = fileStore) {}
 
-  /** The lesson's file: documents folder, "/", lesson id, "_", user id; null for an id unfit for a name. */
+  /**
+   * The lesson's file: documents folder, "/", lesson id, "_", user id; null for an id unfit
+   * for a name. The "_" keeps lesson 15 of user 7 and lesson 1 of user 57 in two files.
+   */
   async getVideoPath(id: string | null): Promise<string | null> {
     const user = Global._userEntity ? String(Global._userEntity.id) : 'null';
     if (!isSafeId(id) || !isSafeId(user)) return null;

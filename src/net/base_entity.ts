@@ -4,7 +4,13 @@ import {
   generateObj,
   type DataType,
 } from '../generated/json/base/json_convert_content';
-import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import {
+  fromPlain,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  type PlainObject,
+} from '../platform/json';
 import { Constant } from './constant';
 
 function absent(value: JsonValue | undefined): value is null | undefined {
@@ -19,7 +25,10 @@ export class BaseEntity<T> {
   ) {}
 
   /** Reads a decoded envelope; throws when it does not fit (the caller turns that into 1001). */
-  static fromJson<T>(type: DataType<T>, json: JsonObject): BaseEntity<T> {
+  static fromJson<T>(type: DataType<T>, given: JsonObject | PlainObject): BaseEntity<T> {
+    // A plain JS envelope reads as the decoder would have given it.
+    const json = isJsonObject(given) ? given : (fromPlain(given) as JsonObject);
+    if (!isJsonObject(json)) throw new ConversionError('The envelope must be a JSON object');
     const body = json.get(Constant.data);
     if (absent(body)) {
       // A failure envelope written by the adapting interceptor.

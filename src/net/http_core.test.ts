@@ -1,6 +1,8 @@
 // The guards of one exchange, as a transport without socket events (the app's XHR)
 // drives them: progress reports only.
-import { utf8LengthExceeds, Watchdog } from './http_core';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { HttpCore, utf8LengthExceeds, Watchdog } from './http_core';
 
 const LIMITS = { connectMs: 100, receiveMs: 50, deadlineMs: 300, maxBytes: 1000 };
 
@@ -96,5 +98,31 @@ describe('utf8LengthExceeds', () => {
     ['😀', 3, true],
   ])('%j over %d bytes: %s', (text, max, exceeds) => {
     expect(utf8LengthExceeds(text, max)).toBe(exceeds);
+  });
+});
+
+describe('HttpCore.send', () => {
+  it('reaches the transport before it returns, with every interceptor applied in order', async () => {
+    const seen: string[] = [];
+    const core = new HttpCore({
+      baseUrl: 'http://127.0.0.1:1/',
+      connectTimeoutMs: 0,
+      receiveTimeoutMs: 0,
+      interceptors: ['a', 'b'].map((name) => ({
+        onRequest(config: InternalAxiosRequestConfig) {
+          seen.push(name);
+          config.headers.set('x-order', `${config.headers.get('x-order') ?? ''}${name}`);
+          return config;
+        },
+      })),
+      adapter: async (config) => {
+        seen.push(`sent ${String(config.headers.get('x-order'))}`);
+        return { data: 'ok', status: 200, statusText: 'OK', headers: {}, config } as AxiosResponse;
+      },
+    });
+    // A page's first render sends and goes on rendering; its requests must not wait for the end.
+    const answer = core.send('GET', '/api/x');
+    expect(seen).toEqual(['a', 'b', 'sent ab']);
+    await expect(answer).resolves.toMatchObject({ data: 'ok' });
   });
 });

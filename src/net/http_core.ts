@@ -294,7 +294,8 @@ export class HttpCore {
     for (const interceptor of [...options.interceptors].reverse()) {
       if (interceptor.onRequest) {
         const onRequest = interceptor.onRequest.bind(interceptor);
-        this.axios.interceptors.request.use(onRequest);
+        // Synchronous: the request leaves in the caller's task, not after the page's first render.
+        this.axios.interceptors.request.use(onRequest, undefined, { synchronous: true });
       }
     }
     for (const interceptor of options.interceptors) {

@@ -143,6 +143,49 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return value instanceof JsonObject;
 }
 
+/** A plain JS object (an object literal or `JSON.parse` output), as callers outside the decoder hand in. */
+export type PlainObject = { readonly [key: string]: unknown };
+
+export function isPlainObject(value: unknown): value is PlainObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * A plain JS value as the decoder would have produced it: a whole number is an
+ * integer, any other number a real, objects keep their key order. Plain JS cannot
+ * tell 12.0 from 12, so both are integers here.
+ */
+export function fromPlain(value: unknown, level = 0): JsonValue {
+  if (level > MAX_DEPTH) throw new TypeError('JSON value nested too deep');
+  if (value === null || value === undefined) return null;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+    case 'bigint':
+      return value;
+    case 'number':
+      return Number.isInteger(value) ? value : new JsonReal(value);
+    default:
+      break;
+  }
+  if (value instanceof JsonReal || value instanceof JsonObject) return value;
+  if (Array.isArray(value)) return value.map((item) => fromPlain(item, level + 1));
+  if (isPlainObject(value)) {
+    const out = new JsonObject();
+    for (const key of Object.keys(value)) out.set(key, fromPlain(value[key], level + 1));
+    return out;
+  }
+  throw new TypeError(`JSON cannot hold a ${typeof value}`);
+}
+
+/**
+ * Records answer this with their writer's exact object (reals kept as reals), which the
+ * text writer prefers over the plain object of `toJson`.
+ */
+export const exactJson: unique symbol = Symbol('exactJson');
+
 export function isJsonInteger(value: unknown): value is number | bigint {
   return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
 }
@@ -559,6 +602,8 @@ function write(value: unknown, level: number): string {
     }
     return out + '}';
   }
+  const exact = (value as { [exactJson]?: unknown })[exactJson];
+  if (typeof exact === 'function') return write((exact as () => unknown).call(value), level + 1);
   const withToJson = value as { toJson?: unknown };
   if (typeof withToJson.toJson === 'function') {
     return write((withToJson.toJson as () => unknown).call(value), level + 1);

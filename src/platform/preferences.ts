@@ -86,7 +86,7 @@ export class PreferencesStore {
   }
 
   /** A record as the JSON text of its writer; an absent record as the empty text. */
-  putObject(key: string, record: { toJson(): JsonObject } | null): void {
+  putObject(key: string, record: { toJson(): unknown } | null): void {
     this.putString(key, record ? jsonEncode(record) : '');
   }
 

@@ -73,6 +73,7 @@ export const IMAGE_ASSETS = {
   'images/icon_download.png': require('../../assets/images/icon_download.png'),
   'images/share_wechat_circle_ic.png': require('../../assets/images/share_wechat_circle_ic.png'),
   'images/share_wechat_ic.png': require('../../assets/images/share_wechat_ic.png'),
+  'images/update_head.jpg': require('../../assets/images/update_head.jpg'),
   'images/zwwl.png': require('../../assets/images/zwwl.png'),
 } satisfies Record<string, number>;
 

@@ -1,7 +1,8 @@
-// Colours that follow the theme; the context is the navigation theme's shape.
+// Colours that follow the theme; the app's theme (`useAppTheme`) serves as the context.
 export interface ThemeContext {
   readonly dark: boolean;
-  readonly colors: { readonly background: string };
+  /** Dialogs and sheets. */
+  readonly canvas: string;
 }
 
 export const ThemeUtils = {
@@ -10,7 +11,7 @@ export const ThemeUtils = {
   },
 
   getDialogBackgroundColor(context: ThemeContext): string {
-    return context.colors.background;
+    return context.canvas;
   },
 
   getKeyboardActionsColor(context: ThemeContext): string {

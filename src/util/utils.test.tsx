@@ -7,6 +7,8 @@ import { HexToColor } from './hex_color';
 import { ImageUtils, PLACEHOLDER_ASSET } from './image_utils';
 import { LoadImage } from './load_image';
 import { StringUtil } from './string_util';
+import { getTheme } from '../provider/theme_provider';
+import { ThemeUtils } from './theme_utils';
 import { Toast } from './toast_utils';
 import { Utils } from './utils';
 
@@ -130,10 +132,7 @@ describe('launchTelURL', () => {
 describe('keyboard accessory', () => {
   it('has one "关闭" action per field, in order, each closing its own field', () => {
     const fields = [{ blur: jest.fn() }, { blur: jest.fn() }];
-    const config = Utils.getKeyboardActionsConfig(
-      { dark: true, colors: { background: '#000' } },
-      fields,
-    );
+    const config = Utils.getKeyboardActionsConfig(getTheme(true), fields);
     expect(config.keyboardBarColor).toBe('#18191A');
     expect(config.actions.map((a) => a.toolbarButtons.map((b) => [b.text, b.marginRight]))).toEqual(
       [[['关闭', 16]], [['关闭', 16]]],
@@ -141,6 +140,22 @@ describe('keyboard accessory', () => {
     config.actions[1].toolbarButtons[0].onPress();
     expect([fields[0].blur, fields[1].blur].map((f) => f.mock.calls.length)).toEqual([0, 1]);
   });
+});
+
+describe('ThemeUtils', () => {
+  it.each([
+    ['light', false, '#ffffff', '#EEEEEE'],
+    ['dark', true, '#303233', '#18191A'],
+  ])(
+    'a %s theme: dialogs on the canvas colour, the keyboard bar in its own',
+    (_, dark, dialog, bar) => {
+      const theme = getTheme(dark);
+      expect([
+        ThemeUtils.getDialogBackgroundColor(theme),
+        ThemeUtils.getKeyboardActionsColor(theme),
+      ]).toEqual([dialog, bar]);
+    },
+  );
 });
 
 describe('DoubleTapBackExitApp', () => {

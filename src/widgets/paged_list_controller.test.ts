@@ -1,4 +1,9 @@
-import { ACCOUNT_LISTS, PagedListController, type PagedListOptions } from './paged_list_controller';
+import {
+  ACCOUNT_LISTS,
+  PagedListController,
+  UNGUARDED_LISTS,
+  type PagedListOptions,
+} from './paged_list_controller';
 import { StateType } from './state_layout';
 
 // Each request the controller sends becomes a deferred answer the sequence settles by number.
@@ -210,6 +215,38 @@ describe('PagedListController', () => {
     ],
   ])('record lists: %s', async (_name, steps, expected) => {
     expect(await replay(steps, recordLists)).toMatchObject(expected);
+  });
+
+  // The class and material lists: a pull-down while a page is outstanding asks again at
+  // once; only the latest answer is applied, whichever arrives first.
+  it.each<[string, Step[], Partial<Awaited<ReturnType<typeof replay>>>]>([
+    [
+      'a refresh during the first page sends its own',
+      [['refresh'], ['refresh'], ['ok', 0, 10], ['ok', 1, 3]],
+      { asked: [1, 1], count: 3, hasMore: false, busy: false },
+    ],
+    [
+      'the earlier first page answering last is dropped',
+      [['refresh'], ['refresh'], ['ok', 1, 3], ['ok', 0, 10]],
+      { asked: [1, 1], count: 3, hasMore: false, busy: false },
+    ],
+    [
+      'a refresh during a load-more sends page 1 and drops the load-more',
+      [['refresh'], ['ok', 0, 10], ['more'], ['refresh'], ['ok', 2, 10], ['ok', 1, 10]],
+      { asked: [1, 2, 1], count: 10, page: 1, first: 100 },
+    ],
+    [
+      'a failed refresh after an empty page keeps the empty hint',
+      [['refresh'], ['ok', 0, 0], ['refresh'], ['fail', 1]],
+      { count: 0, stateType: StateType.empty },
+    ],
+    [
+      'a failed first page keeps loading',
+      [['refresh'], ['fail', 0]],
+      { stateType: StateType.loading },
+    ],
+  ])('unguarded lists: %s', async (_name, steps, expected) => {
+    expect(await replay(steps, UNGUARDED_LISTS)).toMatchObject(expected);
   });
 
   it('answers after dispose are dropped', async () => {

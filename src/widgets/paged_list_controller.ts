@@ -26,6 +26,17 @@ export const ACCOUNT_LISTS: PagedListOptions = {
   refreshDuringLoad: 'queue',
 };
 
+/**
+ * The class and material lists: the account lists' end and failure rules, but no busy
+ * flag for a refresh: it sends its own page 1 even while a page is outstanding, and the
+ * outstanding answer is dropped (applied late it would land on the wrong page).
+ */
+export const UNGUARDED_LISTS: PagedListOptions = {
+  endRule: 'shortPage',
+  failedFirstPage: 'keep',
+  refreshDuringLoad: 'resend',
+};
+
 /** What a list view needs of a controller; any controller's rows fit a view of unknown rows. */
 export interface PagedSource<T> {
   readonly state: PagedListState<T>;
@@ -62,9 +73,10 @@ export interface PagedListOptions {
   readonly failedFirstPage?: ((error: unknown) => StateType) | 'keep';
   /**
    * A refresh asked while a load-more is outstanding: 'supersede' drops that answer,
-   * 'queue' lets it land on its own page and runs the refresh after it.
+   * 'queue' lets it land on its own page and runs the refresh after it. 'resend' also
+   * sends a refresh asked while page 1 is outstanding, dropping the earlier answer.
    */
-  readonly refreshDuringLoad?: 'supersede' | 'queue';
+  readonly refreshDuringLoad?: 'supersede' | 'queue' | 'resend';
 }
 
 export class PagedListController<T> implements PagedSource<T> {
@@ -85,6 +97,7 @@ export class PagedListController<T> implements PagedSource<T> {
   private readonly endRule: EndRule;
   private readonly failedFirstPage: ((error: unknown) => StateType) | 'keep';
   private readonly queueRefresh: boolean;
+  private readonly resendRefresh: boolean;
 
   constructor(
     private readonly loader: PageLoader<T>,
@@ -94,6 +107,7 @@ export class PagedListController<T> implements PagedSource<T> {
     this.endRule = options.endRule ?? 'shortPage';
     this.failedFirstPage = options.failedFirstPage ?? (() => StateType.network);
     this.queueRefresh = options.refreshDuringLoad === 'queue';
+    this.resendRefresh = options.refreshDuringLoad === 'resend';
   }
 
   get state(): PagedListState<T> {
@@ -105,8 +119,9 @@ export class PagedListController<T> implements PagedSource<T> {
     return () => this.listeners.delete(listener);
   }
 
-  /** Asks for page 1; a refresh asked while one runs joins it instead of sending another. */
+  /** Asks for page 1; a refresh asked while one runs joins it instead of sending another (unless 'resend'). */
   refresh(): Promise<void> {
+    if (this.resendRefresh) return this.start(1);
     if (this.inFlight && this.inFlight.page === 1) return this.inFlight.done;
     if (this.inFlight && this.queueRefresh) {
       const waiting = this.inFlight.done;
@@ -135,6 +150,12 @@ export class PagedListController<T> implements PagedSource<T> {
     if (this.inFlight) return this.inFlight.done;
     if (this.current.page === 0 || !this.current.hasMore) return Promise.resolve();
     return this.start(this.current.page + 1);
+  }
+
+  /** Lets a list that has reached its end ask for more again: its footer goes back to idle. */
+  resumeLoading(): void {
+    if (this.disposed || this.current.page === 0 || this.current.hasMore) return;
+    this.set({ hasMore: true });
   }
 
   /** Takes that record (the same object) out of the list; page, has-more and state stay. */

@@ -2,14 +2,14 @@
 // package (https only, into the app's own storage) and hands it to the installer
 // once the download has completed.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppVersionEntity } from '../bean/app_version_entity';
 import { showDialog, type OverlayHandle } from '../common/overlays';
 import { downloadPackage, type PackageDownload } from '../platform/package_download';
 import { useAppTheme } from '../provider/theme_provider';
 import { Colours } from '../res/colors';
-import { AppImage } from '../res/images';
+import { imageAsset } from '../res/image_assets';
 import { Device } from '../util/device';
 import { Toast } from '../util/toast_utils';
 import { VersionUtils } from '../util/version_utils';
@@ -95,9 +95,13 @@ export function UpdateDialog({
   return (
     <View style={styles.page} pointerEvents="box-none" testID="update_dialog">
       <View style={[styles.card, { backgroundColor: theme.canvas }]}>
-        <View style={[styles.head, { backgroundColor: theme.primary }]}>
-          <AppImage name="images/ic_app_log.png" size={64} />
-        </View>
+        <Image
+          testID="update_head"
+          source={imageAsset('images/update_head.jpg')}
+          style={styles.head}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
         <View style={styles.body}>
           <Text style={[styles.title, { color: theme.subtitle1.color }]}>新版本更新</Text>
           <Text style={[styles.notes, { color: theme.subtitle1.color }]}>
@@ -165,7 +169,7 @@ export function showUpdateDialog(version: AppVersionEntity): OverlayHandle {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: 280, borderRadius: 8, overflow: 'hidden' },
-  head: { width: 280, height: 120, alignItems: 'center', justifyContent: 'center' },
+  head: { width: 280, height: 120 },
   body: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 15 },
   title: { fontSize: 16 },
   notes: { marginTop: 10, marginBottom: 16, fontSize: 14, lineHeight: 20 },

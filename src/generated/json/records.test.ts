@@ -103,7 +103,7 @@ describe('record writers', () => {
 
   it('write "nick_name" for a class member, never "nickName"', () => {
     const member = read(ClassMembersEntity, '{"nick_name":"李四"}');
-    expect([...classMembersEntityToJson(member).keys()]).toEqual(['avatar', 'id', 'nick_name', 'phone']);
+    expect(Object.keys(classMembersEntityToJson(member))).toEqual(['avatar', 'id', 'nick_name', 'phone']);
   });
 
   it.each<[RecordClass<JsonRecord>, string]>([
@@ -126,7 +126,7 @@ describe('record writers', () => {
   });
 
   it('user writer output stands in table order', () => {
-    expect([...userEntityEntityToJson(new UserEntityEntity()).keys()]).toEqual([
+    expect(Object.keys(userEntityEntityToJson(new UserEntityEntity()))).toEqual([
       'address', 'areaAdd', 'avatar', 'birthday', 'brief', 'city', 'country', 'gender', 'id', 'mobile',
       'nickName', 'province', 'realName', 'role', 'token', 'work', 'card', 'companyName',
     ]);
@@ -191,5 +191,59 @@ describe('integer fields keep every digit of a 64-bit integer', () => {
     '-1e19',
   ])('%s is outside the 64-bit range: a conversion error', (text) => {
     expect(() => read(CourseEntity, `{"person":${text}}`)).toThrow(ConversionError);
+  });
+});
+
+// Callers outside the decoder (and record checks written by hand) hand in object literals
+// or `JSON.parse` output, and compare what the writers give with plain objects.
+describe('records read plain JS objects and write plain objects', () => {
+  it.each<[string, RecordClass<JsonRecord>, object, string, unknown]>([
+    ['numeric id into text', UserEntityEntity, { id: 12 }, 'id', '12'],
+    ['boolean into text', UserEntityEntity, { nickName: true }, 'nickName', 'true'],
+    ['object into text as JSON', UserEntityEntity, { brief: { a: [1, 2.5] } }, 'brief', '{"a":[1,2.5]}'],
+    ['real into integer truncates toward zero', OfflineCourseListEntity, { person: -12.9 }, 'person', -12],
+    ['integer into real', CourseEntity, { money: 99 }, 'money', 99],
+    ['bigint id into text keeps its digits', CourseEntity, { id: 1468833245912846337n }, 'id', '1468833245912846337'],
+    ['untyped object stays the very value', OfflineCourseListEntity, { vips: { a: 1.5 } }, 'vips', { a: 1.5 }],
+    ['absent lesson type starts at 0', OfflineCourseListCatalog, { id: 'l1' }, 'downLoadType', 0],
+  ])('%s', (_name, type, json, field, expected) => {
+    const record = new type().fromJson(json as JsonObject) as unknown as Record<string, unknown>;
+    expect(record[field]).toEqual(expected);
+  });
+
+  it.each<[string, RecordClass<JsonRecord>, object]>([
+    ['text into integer', OfflineCourseListEntity, { person: '12' }],
+    ['number into boolean', OfflineCourseListEntity, { isThumbs: 1 }],
+    ['object where a list stands', OfflineCourseListEntity, { catalogs: {} }],
+    ['number in a list of records', OfflineCourseListEntity, { catalogs: [1] }],
+  ])('fail the read on %s', (_name, type, json) => {
+    expect(() => new type().fromJson(json as JsonObject)).toThrow(ConversionError);
+  });
+
+  it('read nested lists of plain objects, and write them back as plain objects in table order', () => {
+    const tree = categoryEntityFromJson(new CategoryEntity(), {
+      id: '1',
+      name: '一级建造师',
+      extra: true,
+      children: [{ id: '2', name: '建筑', children: [] }],
+    });
+    expect(tree.children?.[0]).toBeInstanceOf(CategoryEntity);
+    const written = categoryEntityToJson(tree);
+    expect(written).toEqual({
+      id: '1',
+      name: '一级建造师',
+      children: [{ id: '2', name: '建筑', children: [] }],
+    });
+    expect(Object.keys(written)).toEqual(['id', 'name', 'children']);
+  });
+
+  it('write every key with null, reals as numbers, and the JSON text still tells reals apart', () => {
+    const course = new CourseEntity().fromJson({ money: 99, person: 3 });
+    const written = course.toJson();
+    expect(written.money).toBe(99);
+    expect(written.person).toBe(3);
+    expect(written.title).toBeNull();
+    expect(jsonEncode(course)).toContain('"money":99.0}');
+    expect(new CourseEntity().fromJson(written)).toEqual(course);
   });
 });

@@ -56,8 +56,8 @@ export function HomePage({
   const hotShown = !presenter.hotFailed && hot.items.length > 0;
   const hotItems = useMemo(() => (hotShown ? hot.items : []), [hotShown, hot.items]);
 
-  // The pull-down reloads every section; it ends with the last answer, failures included.
-  const onRefresh = useCallback(() => presenter.getAllData(), [presenter]);
+  // The pull-down reloads every section; the indicator rests at the first course-list answer.
+  const onRefresh = useCallback(() => presenter.pullDown(), [presenter]);
   // One builder for the list's lifetime: a new page of courses re-renders only the new rows.
   const renderHot = useCallback(
     (course: CourseEntity, index: number) => buildHotRow(course, index, () => openCourse(course)),

@@ -23,9 +23,8 @@ import type { HomeMvpView } from './HomeMvpView';
 import { requestList } from '../../mvp/list_request';
 
 export const HOME_PAGE_SIZE = 20;
+/** The free strip starts with four courses; 换一换 asks for four more each time. */
 const FREE_LIMIT = 4;
-/** The boutique grid shows two rows of two. */
-export const BOUTIQUE_SHOWN = 4;
 
 /** The sixteen shortcut cells; cell 1's wording follows the purchase rule. */
 export function getGridData(): GridCell[] {
@@ -102,8 +101,10 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   selectCategory: CategoryEntity | null = Global.selectTop;
   private _id: string | null = null;
   private hotPageAsked = 0;
-  private boutique: CourseEntity[] = [];
-  private boutiqueStart = 0;
+  /** The mode-1 courses of the free strip, as last answered. */
+  private freeList: CourseEntity[] = [];
+  private freeLimit = FREE_LIMIT;
+  private freePage = 1;
   private subscription: Subscription | null = null;
   // Answers to requests sent while the page was first drawn wait for the page to mount.
   private mounted: Promise<void> = Promise.resolve();
@@ -171,13 +172,29 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
 
   /** Every section at once; settles when all have answered. */
   getAllData(): Promise<unknown> {
-    return Promise.allSettled([
-      this.getBanner(),
-      this.getFreeCourse(),
-      this.getHotCourse(),
-      this.getLiveList(),
-      this.getJingPinCourse(),
-    ]);
+    return this.reloadAll().all;
+  }
+
+  /** The pull-down: every section reloads, and the indicator rests at the first course-list answer. */
+  pullDown(): Promise<unknown> {
+    return this.reloadAll().firstCourseList;
+  }
+
+  private reloadAll(): { all: Promise<unknown>; firstCourseList: Promise<unknown> } {
+    const banner = this.getBanner();
+    const free = this.getFreeCourse();
+    const hot = this.getHotCourse();
+    const live = this.getLiveList();
+    const boutique = this.getJingPinCourse();
+    const settled = (answer: Promise<void>) =>
+      answer.then(
+        () => {},
+        () => {},
+      );
+    return {
+      all: Promise.allSettled([banner, free, hot, live, boutique]),
+      firstCourseList: Promise.race([free, hot, boutique].map(settled)),
+    };
   }
 
   getBanner(): Promise<void> {
@@ -221,13 +238,10 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   /** The boutique ("recommend") courses of the 精品课程 grid. */
   getFreeCourse(): Promise<void> {
     return this.courseList(1, { attr: 'recommend', limit: 20 }).then(
-      (list) => {
-        this.boutique = list;
-        this.boutiqueStart = 0;
-        this.view.updateJingPinCourseList(list);
-      },
+      (list) => this.view.updateJingPinCourseList(list),
       () => {
-        this.boutique = [];
+        // A failed course list of the home tab sets the hot list's footer back to idle.
+        this.hotList.resumeLoading();
         this.view.updateJingPinCourseList(null);
       },
     );
@@ -240,9 +254,15 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
 
   /** The free (mode 1) courses of the 免费公开课 strip. */
   getJingPinCourse(): Promise<void> {
-    return this.courseList(1, { limit: FREE_LIMIT, mode: 1 }).then(
-      (list) => this.view.updateFreeCourseList(list),
-      () => this.view.updateFreeCourseList(null),
+    return this.courseList(this.freePage, { limit: this.freeLimit, mode: 1 }).then(
+      (list) => {
+        this.freeList = [...list];
+        this.view.updateFreeCourseList(this.freeList);
+      },
+      () => {
+        this.hotList.resumeLoading();
+        this.view.updateFreeCourseList(null);
+      },
     );
   }
 
@@ -250,18 +270,18 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
     return this.hotList.loadMore();
   }
 
-  /** 换一换: the next four boutique courses, round the list. */
+  /**
+   * 换一换: with a full strip, the next page of free courses with four more to a page
+   * (later reloads keep the grown page and limit); the boutique grid stays as it is.
+   */
   switchCourse(): void {
-    if (this.boutique.length <= BOUTIQUE_SHOWN) {
+    if (this.freeList.length < FREE_LIMIT) {
       this.view.showToast('没有更多数据了');
       return;
     }
-    this.boutiqueStart = (this.boutiqueStart + BOUTIQUE_SHOWN) % this.boutique.length;
-    const rotated = [
-      ...this.boutique.slice(this.boutiqueStart),
-      ...this.boutique.slice(0, this.boutiqueStart),
-    ];
-    this.view.updateJingPinCourseList(rotated);
+    this.freePage += 1;
+    this.freeLimit += FREE_LIMIT;
+    void this.getJingPinCourse();
   }
 
   /** A subject chosen in the home frame: the home lists follow it. */

@@ -158,6 +158,20 @@ describe('home tab', () => {
     presenter.dispose();
   });
 
+  it('a pull-down rests at the first course-list answer, while slower sections still come', async () => {
+    const { presenter, screen } = startHome();
+    await until(() => allAnswered(screen), 'home data');
+    for (const path of ['/api/banner', '/api/live/list']) {
+      rec.divert.set(path, '/test/answer/slow?ms=1500');
+    }
+    screen.banners = undefined;
+    screen.free = undefined;
+    await presenter.pullDown();
+    expect(screen.banners).toBeUndefined();
+    await until(() => screen.banners !== undefined, 'the slow banner');
+    presenter.dispose();
+  });
+
   it('a subject chosen in the frame reloads every section for it', async () => {
     const { presenter, screen } = startHome();
     await until(() => allAnswered(screen) && presenter.hotList.state.page === 1, 'home data');
@@ -183,12 +197,45 @@ describe('home tab', () => {
     presenter.dispose();
   });
 
-  it('换一换 turns the boutique grid to the next four courses', async () => {
+  const freeAsked = () =>
+    rec.asked
+      .filter((u) => u.searchParams.get('mode') === '1')
+      .map((u) => `${u.searchParams.get('page')}/${u.searchParams.get('limit')}`);
+
+  it('换一换 asks the free strip for its next page with four more, and reloads keep both', async () => {
     const { presenter, screen } = startHome();
     await until(() => allAnswered(screen), 'home data');
-    const first = screen.boutique!.map((c) => c.id);
+    const boutique = screen.boutique;
     presenter.switchCourse();
-    expect(screen.boutique!.map((c) => c.id)).toEqual([...first.slice(4), ...first.slice(0, 4)]);
+    await until(() => screen.free?.length === 8, 'the grown free strip');
+    expect(screen.boutique).toBe(boutique);
+    await presenter.getAllData();
+    expect(freeAsked()).toEqual(['1/4', '2/8', '2/8']);
+    expect(toasts).toEqual([]);
+    presenter.dispose();
+  });
+
+  it('换一换 with fewer than four free courses says so and asks nothing', async () => {
+    // Eight free courses: page 2 of eight a page is empty.
+    Global.selectColumn = LAW;
+    const { presenter, screen } = startHome();
+    await until(() => allAnswered(screen), 'home data');
+    presenter.switchCourse();
+    await until(() => screen.free?.length === 0, 'the empty page');
+    presenter.switchCourse();
+    expect(toasts).toEqual(['没有更多数据了']);
+    expect(freeAsked()).toEqual(['1/4', '2/8']);
+    presenter.dispose();
+  });
+
+  it('a failing course list after the last hot page sets the footer back to idle', async () => {
+    const { presenter } = startHome();
+    const hot = presenter.hotList;
+    await until(() => hot.state.page === 1, 'page 1');
+    while (hot.state.hasMore) await presenter.loadMore();
+    rec.divert.set('/api/lesson/list', '/test/answer/business-error');
+    await presenter.getJingPinCourse();
+    expect(hot.state).toMatchObject({ page: 3, hasMore: true });
     presenter.dispose();
   });
 });

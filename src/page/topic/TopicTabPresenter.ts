@@ -13,7 +13,11 @@ import { RequestTwo } from '../../request/request';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { h5Address, subjectParam } from '../../routers/web_address';
 import { eventBus, type Subscription } from '../../widgets/broadcast/event_bus';
-import { RefreshIndexEvent, SwitchMainTabEvent } from '../../widgets/broadcast/events';
+import {
+  RefreshIndexEvent,
+  SwitchMainTabEvent,
+  SwitchStudyIndexEvent,
+} from '../../widgets/broadcast/events';
 import type { PracticeCell } from '../../widgets/free/FreeWidgets';
 import { PAGE_SIZE, PagedListController } from '../../widgets/paged_list_controller';
 import { MainTab } from '../main_tabs';
@@ -50,8 +54,12 @@ export function getGridData(statistics: StatisticsEntityEntity | null): Practice
 export function onItemClick(index: number): void {
   const page = CELL_PAGES[index];
   if (page) return NavigatorUtils.goWebNoTitleViewPage(h5Address(page, subjectParam()));
-  // The inner tab travels with the switch, so the freshly built record page opens on it.
-  if (index === 7) eventBus.fire(new SwitchMainTabEvent(MainTab.record, 1));
+  // The study index alone would reach no page (the record page is built by the switch and
+  // subscribes after the event has gone out), so the inner tab travels with the switch too.
+  if (index === 7) {
+    eventBus.fire(new SwitchStudyIndexEvent(1));
+    eventBus.fire(new SwitchMainTabEvent(MainTab.record, 1));
+  }
 }
 
 export function onPaperClick(paper: ExamRecordEntity): void {

@@ -11,7 +11,8 @@ import { DioUtilsTwo } from '../../net/dio_utils_two';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { formatDateTime, parseDateTime } from '../../util/date_time';
 import { Toast } from '../../util/toast_utils';
-import { expiredLoginGate } from '../../widgets/broadcast/event_bus';
+import { eventBus, expiredLoginGate } from '../../widgets/broadcast/event_bus';
+import { SwitchStudyIndexEvent } from '../../widgets/broadcast/events';
 import { totals } from '../../widgets/free/FreeWidgets';
 import * as updateDialog from '../../widgets/update_dialog';
 import { subject } from '../../testing/records';
@@ -140,8 +141,11 @@ describe('counters and practice cells', () => {
 
   it.each([
     [0, 'pages/exam/practice?token=t%3D1&cateId=42'],
+    [1, 'pages/exam/chapter?token=t%3D1&cateId=42'],
     [2, 'pages/exam/mockExam?paperType=3&token=t%3D1&cateId=42'],
     [3, 'pages/exam/mockExam?paperType=2&token=t%3D1&cateId=42'],
+    [4, 'pages/exam/wrongs?token=t%3D1&cateId=42'],
+    [5, 'pages/exam/points?token=t%3D1&cateId=42'],
     [6, 'pages/exam/highWrong?token=t%3D1&cateId=42'],
   ])('cell %p opens %p', (index, path) => {
     const opened: string[] = [];
@@ -228,6 +232,8 @@ describe('question-bank tab against the demo', () => {
     }));
     jest.spyOn(NavigatorUtils, 'goWebNoTitleViewPage').mockImplementation(() => {});
     expiredLoginGate.reset();
+    const studyIndexes: number[] = [];
+    const listening = eventBus.on(SwitchStudyIndexEvent, (e) => studyIndexes.push(e.index));
     render(<MainPage />);
     fireEvent.press(screen.getByTestId('main-tab-2'));
     await act(() => new Promise((r) => setTimeout(r, 300)));
@@ -239,5 +245,7 @@ describe('question-bank tab against the demo', () => {
     });
     expect(await screen.findByTestId('problem-record-0', {}, { timeout: 3000 })).toBeTruthy();
     expect(NavigatorUtils.goWebNoTitleViewPage).not.toHaveBeenCalled();
+    expect(studyIndexes).toEqual([1]);
+    listening.cancel();
   });
 });

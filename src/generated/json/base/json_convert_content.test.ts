@@ -3,7 +3,7 @@ import { JsDataEntity } from '../../../bean/js_data_entity';
 import { JsTitleEntity } from '../../../bean/js_title_entity';
 import { OfflineCourseListCatalog } from '../../../bean/offline_course_list_entity';
 import { UserEntityEntity } from '../../../bean/user_entity_entity';
-import { JsonObject, jsonDecode, jsonObject } from '../../../platform/json';
+import { jsonDecode, jsonObject } from '../../../platform/json';
 import { ConversionError, DataTypes, JsonConvert } from './json_convert_content';
 
 const convert = (name: string, text: string) => JsonConvert.fromJsonAsT<unknown>(name, jsonDecode(text));
@@ -39,6 +39,15 @@ describe('JsonConvert.fromJsonAsT', () => {
     expect(() => convert(name, text)).toThrow(ConversionError);
   });
 
+  it('takes plain JS values as well as decoded ones', () => {
+    const list = JsonConvert.fromJsonAsT(DataTypes.list(CourseEntity), [{ id: 7, money: 19.9 }, { id: 'b' }]);
+    expect(list?.map((c) => [c.id, c.money])).toEqual([
+      ['7', 19.9],
+      ['b', null],
+    ]);
+    expect(() => JsonConvert.fromJsonAsT('CourseEntity', { money: '99' })).toThrow(ConversionError);
+  });
+
   it('starts a lesson without downLoadType at 0', () => {
     expect((convert('OfflineCourseListCatalog', '{"id":"x"}') as OfflineCourseListCatalog).downLoadType).toBe(0);
   });
@@ -47,7 +56,7 @@ describe('JsonConvert.fromJsonAsT', () => {
     const user = new UserEntityEntity();
     JsonConvert._getFromJson(UserEntityEntity, user, jsonObject([['mobile', '13800000000']]));
     expect(user.mobile).toBe('13800000000');
-    expect(JsonConvert._getToJson(UserEntityEntity, user)).toBeInstanceOf(JsonObject);
+    expect(JsonConvert._getToJson(UserEntityEntity, user)).toMatchObject({ mobile: '13800000000', id: null });
     expect(JsonConvert._getFromJson(Object, user, jsonObject())).toBe(user);
     expect(() => JsonConvert._getToJson(Object, user)).toThrow(ConversionError);
   });

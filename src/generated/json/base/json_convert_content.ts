@@ -23,13 +23,15 @@ import { UrlEntity } from '../../../bean/url_entity';
 import { UserEntityEntity } from '../../../bean/user_entity_entity';
 import { UserInfoEntityEntity } from '../../../bean/user_info_entity_entity';
 import { WxPayEntity } from '../../../bean/wx_pay_entity';
-import { isJsonObject, jsonTextOf, type JsonValue } from '../../../platform/json';
+import { jsonTextOf, type JsonValue } from '../../../platform/json';
 import {
   ConversionError,
+  isRecordInput,
   JsonConvert as RecordBase,
   readRecord,
-  writeRecord,
+  writePlainRecord,
   type JsonRecord,
+  type PlainRecordJson,
   type RecordClass,
 } from './json_field';
 
@@ -100,7 +102,7 @@ function findByType(type: unknown): RecordClass<JsonRecord> | undefined {
 
 export class JsonConvert<T> extends RecordBase<T> {
   /** One record or a list of records of the named type, or null when the name is unknown. */
-  static fromJsonAsT<M>(type: DataType<M> | string, json: JsonValue): M | null {
+  static fromJsonAsT<M>(type: DataType<M> | string, json: unknown): M | null {
     const name = typeof type === 'string' ? type : type.name;
     if (Array.isArray(json) && name.includes('List<')) {
       const elementName = name.slice(5, -1);
@@ -121,28 +123,28 @@ export class JsonConvert<T> extends RecordBase<T> {
     return find(name) ? [] : null;
   }
 
-  static _fromJsonSingle(name: string, json: JsonValue): JsonRecord | null {
+  static _fromJsonSingle(name: string, json: unknown): JsonRecord | null {
     const type = find(name);
     if (!type) return null;
     const record = new type();
-    if (json !== null && !isJsonObject(json)) {
+    if (json !== null && !isRecordInput(json)) {
       throw new ConversionError(`${name} must be read from a JSON object`);
     }
-    if (json === null) throw new ConversionError(`${name} cannot be read from null`);
+    if (json === null || json === undefined) throw new ConversionError(`${name} cannot be read from null`);
     return record.fromJson(json) as JsonRecord;
   }
 
-  static _getFromJson<R extends JsonRecord>(type: unknown, data: R, json: JsonValue): R {
+  static _getFromJson<R extends JsonRecord>(type: unknown, data: R, json: unknown): R {
     const found = findByType(type);
     if (!found) return data;
-    if (!isJsonObject(json)) throw new ConversionError(`${found.recordName} must be read from a JSON object`);
+    if (!isRecordInput(json)) throw new ConversionError(`${found.recordName} must be read from a JSON object`);
     return readRecord(data, found.table, json);
   }
 
-  static _getToJson(type: unknown, data: JsonRecord): JsonValue {
+  static _getToJson(type: unknown, data: JsonRecord): PlainRecordJson {
     const found = findByType(type);
     if (!found) throw new ConversionError('Not a record type');
-    return writeRecord(data, found.table);
+    return writePlainRecord(data, found.table);
   }
 }
 

@@ -9,12 +9,16 @@ import {
   K_TEXT,
   K_UNTYPED,
   type RecordPlan,
+  exactJson,
+  fromPlain,
   isJsonObject,
+  isPlainObject,
   jsonEncode,
   jsonTextOf,
   JsonObject,
   JsonReal,
   type JsonValue,
+  type PlainObject,
 } from '../../../platform/json';
 
 /** Raised when a JSON value does not fit the record field or type that it is read into. */
@@ -80,12 +84,22 @@ function columnsOf(table: Table): readonly Column[] {
 }
 export type FieldsOf<T extends Table> = { -readonly [K in keyof T]: T[K] extends Field<infer V> ? V | null : never };
 
+/** What a reader takes: a decoded JSON object, or a plain JS object. */
+export type RecordInput = JsonObject | PlainObject;
+
+/** The writer's object as plain JS: keys in table order, numbers as JS numbers (or bigints). */
+export type PlainRecordJson = Record<string, unknown>;
+
 /** The base of every record: `fromJson` fills this record, `toJson` writes it. */
 export abstract class JsonConvert<T> {
-  fromJson(json: JsonObject): T {
+  fromJson(json: RecordInput): T {
     return readRecord(this as unknown as JsonRecord, tableOf(this), json) as unknown as T;
   }
-  toJson(): JsonObject {
+  toJson(): PlainRecordJson {
+    return writePlainRecord(this as unknown as JsonRecord, tableOf(this));
+  }
+  /** The writer's object with reals kept as reals, for the JSON text writer. */
+  [exactJson](): JsonObject {
     return writeRecord(this as unknown as JsonRecord, tableOf(this));
   }
 }
@@ -230,30 +244,57 @@ function convert(def: Field<unknown>, key: string, value: JsonValue): unknown {
   throw new ConversionError(`"${key}" cannot hold ${describeValue(value)} (${def.kind})`);
 }
 
+/** Whether a value can be read into a record: a decoded JSON object or a plain JS object. */
+export function isRecordInput(value: unknown): value is RecordInput {
+  return isJsonObject(value) || isPlainObject(value);
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** The generic reader: fills `data` from `json` key by key in table order and returns it. */
-export function readRecord<R extends JsonRecord>(data: R, table: Table, json: JsonObject): R {
-  if (!isJsonObject(json)) throw new ConversionError('A record must be read from a JSON object');
+export function readRecord<R extends JsonRecord>(data: R, table: Table, json: RecordInput): R {
+  const decoded = isJsonObject(json);
+  if (!decoded && !isPlainObject(json)) {
+    throw new ConversionError('A record must be read from a JSON object');
+  }
   const fields = data as unknown as Record<string, unknown>;
   const columns = columnsOf(table);
   for (let i = 0; i < columns.length; i++) {
     const { field, key, def } = columns[i];
     // Answers mostly list their keys in table order.
-    const value = json.getNear(key, i);
-    if (value === undefined || value === null) continue;
-    if (def.kind !== 'list') {
-      fields[field] = convert(def, key, value);
+    const raw: unknown = decoded
+      ? json.getNear(key, i)
+      : hasOwn.call(json, key)
+        ? (json as PlainObject)[key]
+        : undefined;
+    if (raw === undefined || raw === null) continue;
+    if (def.kind === 'untyped') {
+      // Kept exactly as handed in, decoded or plain.
+      fields[field] = raw;
       continue;
     }
-    if (!Array.isArray(value)) throw new ConversionError(`"${key}" must be a JSON array`);
+    if (def.kind !== 'list') {
+      fields[field] = convert(def, key, decoded ? (raw as JsonValue) : plainValue(raw, key, def));
+      continue;
+    }
+    if (!Array.isArray(raw)) throw new ConversionError(`"${key}" must be a JSON array`);
     const list: JsonRecord[] = [];
     fields[field] = list;
     const Child = def.of!();
-    for (const element of value) {
-      if (!isJsonObject(element)) throw new ConversionError(`"${key}" must hold JSON objects`);
+    for (const element of raw as unknown[]) {
+      if (!isRecordInput(element)) throw new ConversionError(`"${key}" must hold JSON objects`);
       list.push(new Child().fromJson(element) as JsonRecord);
     }
   }
   return data;
+}
+
+function plainValue(raw: unknown, key: string, def: Field<unknown>): JsonValue {
+  try {
+    return fromPlain(raw);
+  } catch {
+    throw new ConversionError(`"${key}" cannot hold a ${typeof raw} (${def.kind})`);
+  }
 }
 
 /**
@@ -268,7 +309,7 @@ export function writeRecord(data: JsonRecord, table: Table): JsonObject {
     const value = fields[field] ?? null;
     switch (def.kind) {
       case 'list':
-        if (value !== null) out.set(key, (value as JsonRecord[]).map((child) => child.toJson()));
+        if (value !== null) out.set(key, (value as JsonRecord[]).map((child) => child[exactJson]()));
         continue;
       case 'real':
         if (typeof value === 'number') {
@@ -287,6 +328,25 @@ export function writeRecord(data: JsonRecord, table: Table): JsonObject {
         break;
     }
     out.set(key, value as JsonValue);
+  }
+  return out;
+}
+
+/**
+ * The writer as plain JS, what `toJson` and the named writers return: the same keys and
+ * checks as `writeRecord`, a real as a JS number, children as their own plain objects.
+ */
+export function writePlainRecord(data: JsonRecord, table: Table): PlainRecordJson {
+  const exact = writeRecord(data, table);
+  const fields = data as unknown as Record<string, unknown>;
+  const out: PlainRecordJson = {};
+  for (const { field, key, def } of columnsOf(table)) {
+    if (!exact.has(key)) continue;
+    let value: unknown = exact.get(key);
+    if (def.kind === 'list') value = (fields[field] as JsonRecord[]).map((child) => child.toJson());
+    else if (value instanceof JsonReal && def.kind === 'real') value = value.value;
+    // A key named like a prototype slot stays an ordinary key.
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
   }
   return out;
 }
@@ -343,6 +403,6 @@ export function planOf(type: RecordClass<JsonRecord>): RecordPlan | null {
 /** The named reader and writer of a record type: (data, json) => data and (data) => object. */
 export function recordHelpers<R extends JsonRecord>(
   type: RecordClass<R>,
-): readonly [(data: R, json: JsonObject) => R, (data: R) => JsonObject] {
-  return [(data, json) => readRecord(data, type.table, json), (data) => writeRecord(data, type.table)];
+): readonly [(data: R, json: RecordInput) => R, (data: R) => PlainRecordJson] {
+  return [(data, json) => readRecord(data, type.table, json), (data) => writePlainRecord(data, type.table)];
 }

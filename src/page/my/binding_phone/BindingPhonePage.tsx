@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { IMvpView } from '../../../mvp/mvps';
 import { useBasePage } from '../../../mvp/base_page';
 import { Colours } from '../../../res/colors';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { useRouteKey } from '../../../routers/navigation';
 import { Toast } from '../../../util/toast_utils';
 import { RoundedButtonView } from '../../../widgets/button/RoundedButtonView';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
@@ -17,9 +19,12 @@ export function BindingPhonePage({
   createPresenter?: () => BindingPhonePagePresenter;
 }) {
   const presenter = useBasePage<IMvpView, BindingPhonePagePresenter>(createPresenter, {});
+  const routeKey = useRouteKey();
+  // By its own key: only this page leaves, never a dialog on top.
+  const closePage = () => (routeKey ? NavigatorUtils.closePage(routeKey) : NavigatorUtils.goBack());
   const form = usePhoneCodeForm({
     requestCode: (phone) => presenter.geCodeRequest(phone),
-    submit: (phone, code) => presenter.bindingRequest(phone, code),
+    submit: (phone, code) => presenter.bindingRequest(phone, code, closePage),
     toast: (text) => Toast.show(text),
   });
 

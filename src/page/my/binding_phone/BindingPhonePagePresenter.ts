@@ -16,7 +16,12 @@ export class BindingPhonePagePresenter extends BasePagePresenter<IMvpView> {
     });
   }
 
-  bindingRequest(mobile: string, code: string): void {
+  /** `closePage` takes the binding page off the stack; the sign-in page stays under the picker. */
+  bindingRequest(
+    mobile: string,
+    code: string,
+    closePage: () => void = () => NavigatorUtils.goBack(),
+  ): void {
     void this.asyncRequestNetwork(Method.post, {
       url: 'api/bind/mobile',
       type: DataTypes.record(UserEntityEntity),
@@ -24,8 +29,9 @@ export class BindingPhonePagePresenter extends BasePagePresenter<IMvpView> {
       onSuccess: (user) => {
         if (!user) return;
         Global.saveUser(user);
-        // A reset, not a pop: the sign-in page must not stay under the picker.
-        NavigatorUtils.push(Paths.selectCategory, { clearStack: true });
+        // The first-run picker blocks back and resets the stack on its confirm.
+        closePage();
+        NavigatorUtils.push(Paths.selectCategory);
       },
     });
   }

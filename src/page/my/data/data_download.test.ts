@@ -15,6 +15,7 @@ import { signInOnDemo } from '../../../testing/demo_sign_in';
 import { subject } from '../../../testing/records';
 import { captureToasts } from '../../../testing/toasts';
 import { until } from '../../../testing/until';
+import { StateType } from '../../../widgets/state_layout';
 import { dataListController, downloadMaterial, launchFile } from './data_download';
 
 const demo = demoForSuite();
@@ -92,6 +93,32 @@ describe('the two lists', () => {
     expect([controller.state.items.length, controller.state.hasMore]).toEqual([10, true]);
     await controller.loadMore();
     expect([controller.state.items.length, controller.state.hasMore]).toEqual([12, false]);
+  });
+
+  test.each<[string, (string | null)[], StateType]>([
+    ['a failed first page keeps loading', ['/test/answer/server-msg'], StateType.loading],
+    ['an empty first page shows the empty state', ['/test/answer/null-data'], StateType.empty],
+    [
+      'a failed refresh of an empty list keeps the empty state',
+      ['/test/answer/null-data', '/test/answer/server-msg'],
+      StateType.empty,
+    ],
+  ])('%s', async (_name, answers, shown) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const controller = dataListController(request(), 0);
+    for (const answer of answers) {
+      if (answer) rec.divert.set('/api/data/list', answer);
+      await controller.refresh();
+    }
+    rec.divert.clear();
+    expect(controller.state).toMatchObject({ items: [], stateType: shown });
+  });
+
+  test('a pull-down while the first page loads asks again', async () => {
+    const controller = dataListController(request(), 1);
+    await Promise.all([controller.refresh(), controller.refresh()]);
+    expect(rec.asked.map((url) => url.searchParams.get('page'))).toEqual(['1', '1']);
+    expect(controller.state.items.length).toBeGreaterThan(0);
   });
 });
 

@@ -12,8 +12,7 @@ import {
 } from '../../../platform/files';
 import type { Request } from '../../../request/request';
 import { Toast } from '../../../util/toast_utils';
-import { PagedListController } from '../../../widgets/paged_list_controller';
-import { StateType } from '../../../widgets/state_layout';
+import { PagedListController, UNGUARDED_LISTS } from '../../../widgets/paged_list_controller';
 
 export const DATA_PAGE_SIZE = 10;
 
@@ -53,7 +52,7 @@ export function dataListController(
           });
       }),
     DATA_PAGE_SIZE,
-    { endRule: 'shortPage', failedFirstPage: () => StateType.loading },
+    UNGUARDED_LISTS,
   );
 }
 

@@ -25,7 +25,7 @@ import { PhoneCodeFields, usePhoneCodeForm } from './phone_code_fields';
 export const WELCOME = '欢迎登录岚澄云课堂';
 export const LOGIN_SUCCESS = '登录成功';
 
-/** Where a sign-in leads: the picker with the stack reset, or phone binding above this page. */
+/** Where a sign-in leads: the picker with the stack reset, or a page above this one. */
 export function afterSignIn(user: UserEntityEntity, hasMobile: boolean): void {
   Global.saveUser(user);
   expiredLoginGate.reset();
@@ -35,8 +35,9 @@ export function afterSignIn(user: UserEntityEntity, hasMobile: boolean): void {
     Toast.show(LOGIN_SUCCESS);
     return;
   }
+  // The sign-in page stays underneath either way.
   if (!user.mobile || user.mobile.length !== 11) NavigatorUtils.push(Paths.bindingPhonePage);
-  else NavigatorUtils.push(Paths.selectCategory, { clearStack: true });
+  else NavigatorUtils.push(Paths.selectCategory);
 }
 
 export function LoginPage({

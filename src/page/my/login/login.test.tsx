@@ -262,6 +262,8 @@ describe('after a sign-in', () => {
     ],
     ['WeChat without a number', null, false, Paths.bindingPhonePage, undefined, false],
     ['WeChat with an empty number', '', false, Paths.bindingPhonePage, undefined, false],
+    // The sign-in page stays under the picker: no reset.
+    ['WeChat with a full number', '13800138000', false, Paths.selectCategory, undefined, false],
   ])('%s', (_name, mobile, hasMobile, path, options, toast) => {
     afterSignIn(user(mobile), hasMobile);
     expect(push.mock.calls[0]).toEqual(options ? [path, options] : [path]);
@@ -270,7 +272,7 @@ describe('after a sign-in', () => {
 });
 
 describe('phone binding', () => {
-  it('binds the number, saves the bound user and resets the stack to the picker', async () => {
+  it('binds the number, saves the bound user and puts the picker above the sign-in page', async () => {
     const signIn = new DioUtils({
       baseUrl: demo.main,
       appId: demo.appId,
@@ -297,12 +299,18 @@ describe('phone binding', () => {
           token: () => wechatUser.token,
         }),
     );
+    const steps: string[] = [];
+    jest.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => steps.push('pop'));
+    push.mockImplementation((path: string, options?: object) =>
+      steps.push(options ? `push ${path} ${JSON.stringify(options)}` : `push ${path}`),
+    );
     render(<BindingPhonePage createPresenter={() => presenter} />);
     fireEvent.changeText(screen.getByTestId('phone-input'), '13612345678');
     fireEvent.changeText(screen.getByTestId('code-input'), demo.smsCode);
     fireEvent.press(screen.getByTestId('bind-button'));
     await until(() => push.mock.calls.length > 0);
-    expect(push).toHaveBeenCalledWith(Paths.selectCategory, { clearStack: true });
+    // Only the binding page leaves; the sign-in page stays under the picker.
+    expect(steps).toEqual(['pop', `push ${Paths.selectCategory}`]);
     expect(Global._userEntity?.mobile).toBe('13612345678');
     expect(toasts).toEqual([]);
   });

@@ -74,10 +74,7 @@ export function usePhoneCodeForm(actions: {
       if (problem) actions.toast(problem);
       else actions.submit(phone, code);
     },
-    keyboard: Utils.getKeyboardActionsConfig(
-      { dark: theme.dark, colors: { background: theme.background } },
-      focus.nodes,
-    ),
+    keyboard: Utils.getKeyboardActionsConfig(theme, focus.nodes),
     inputs: focus.refs,
   };
 }

@@ -1,5 +1,4 @@
 // A class card with its code picture and three rows, and a member row.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ClassEntity } from '../../../bean/class_entity';
@@ -11,6 +10,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Paths } from '../../../routers/paths';
 import { ImageUtils } from '../../../util/image_utils';
 import { LoadImage } from '../../../util/load_image';
+import { Image } from '../../../util/platform_image';
 import { Utils } from '../../../util/utils';
 import { IconLeftRightTextItem } from '../../../widgets/IconLeftRightTextItem';
 import { Text } from '../../../widgets/text';

@@ -1,6 +1,6 @@
 // The paged class and member lists: page size 10, a page shorter than that ends the
-// list, and a failure changes nothing (a first page that failed keeps the loading
-// placeholder, which can be pulled down and tapped).
+// list, a failure changes nothing (a first page that failed keeps the loading
+// placeholder, which can be pulled down and tapped), and a pull-down always asks again.
 import { ClassEntity } from '../../../bean/class_entity';
 import { ClassMembersEntity } from '../../../bean/class_members_entity';
 import { DataTypes, type DataType } from '../../../generated/json/base/json_convert_content';
@@ -8,9 +8,9 @@ import { requestList } from '../../../mvp/list_request';
 import type { QueryParameters } from '../../../net/http_core';
 import type { Request } from '../../../request/request';
 import {
-  ACCOUNT_LISTS,
   PagedListController,
   PAGE_SIZE,
+  UNGUARDED_LISTS,
 } from '../../../widgets/paged_list_controller';
 
 /** One page through a request wrapper, after the frame under way; settles once whatever happens. */
@@ -33,7 +33,7 @@ export function classListController(request: () => Request): PagedListController
         limit,
       }),
     PAGE_SIZE,
-    ACCOUNT_LISTS,
+    UNGUARDED_LISTS,
   );
 }
 
@@ -49,7 +49,7 @@ export function memberListController(
         limit,
       }),
     PAGE_SIZE,
-    ACCOUNT_LISTS,
+    UNGUARDED_LISTS,
   );
 }
 

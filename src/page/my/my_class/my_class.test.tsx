@@ -109,14 +109,14 @@ describe('against the demo', () => {
     expect(clients.asked[1].searchParams.get('divisionId')).toBe(id);
   });
 
-  it('a learner in no class sees the empty state; a second ask while loading sends nothing', async () => {
+  it('a learner in no class sees the empty state; a pull-down while loading asks again', async () => {
     await clients.signIn('13900139000');
     const list = classListController(clients.request);
     const first = list.refresh();
-    void list.refresh();
-    await first;
+    const second = list.refresh();
+    await Promise.all([first, second]);
     expect(list.state).toMatchObject({ stateType: StateType.empty, hasMore: false, items: [] });
-    expect(pagesAsked('/api/lesson/vip/class/list')).toEqual(['1']);
+    expect(pagesAsked('/api/lesson/vip/class/list')).toEqual(['1', '1']);
   });
 
   it('a failed first page keeps the loading placeholder, which a tap asks again', async () => {

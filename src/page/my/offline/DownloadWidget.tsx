@@ -21,6 +21,7 @@ import {
   sizesText,
   startLessonDownload,
 } from './lesson_download';
+// Loaded with this page, not on demand: the player opens while the phone is offline.
 import { OfflinePlayPage } from './OfflinePlayPage';
 import { ProgressBar } from './progress_bar';
 

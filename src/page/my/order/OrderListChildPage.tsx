@@ -14,7 +14,7 @@ import { OrderList, type OrderScreenActions } from './order_list';
 
 export function openOrderDetail(order: OrderItemEntity): void {
   NavigatorUtils.pushParams(Paths.orderDetailPage, {
-    params: { orderDetailItem_key: jsonEncode(order.toJson()) },
+    params: { orderDetailItem_key: jsonEncode(order) },
   });
 }
 
@@ -41,7 +41,7 @@ export function OrderListChildPage({
         <BaseDialog
           title={DIALOG_TITLE}
           confirmText="确定"
-          content={<DialogText>您确定要取消该订单吗？</DialogText>}
+          content={<DialogText fontSize={14}>您确定要取消该订单吗？</DialogText>}
           onConfirm={() => {
             dialog.close();
             void list.cancel(order);

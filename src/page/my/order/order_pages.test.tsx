@@ -158,7 +158,7 @@ describe('the order screen', () => {
     await until(() => screen.queryByTestId('order-cancel-0') !== null);
     const id = screen.getAllByText(/^订单号：/)[0].props.children.join('');
     fireEvent.press(screen.getByTestId('order-cancel-0'));
-    expect(screen.getByText('您确定要取消该订单吗？')).toBeTruthy();
+    expect(screen.getByText('您确定要取消该订单吗？')).toHaveStyle({ fontSize: 14 });
     expect(screen.getByText('温馨提示')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     await until(() => toasts.includes('订单取消成功'));

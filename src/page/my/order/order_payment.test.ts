@@ -58,16 +58,22 @@ describe('a handled answer', () => {
 });
 
 describe('listening ends', () => {
-  it('after a cancel in WeChat, so only a retry opens the payment page, once', async () => {
+  it('not at a cancel in WeChat: the attempt waits on and handles the next answer', () => {
     payments.start(order('A'), REQUEST);
     fake.emit({ kind: 'pay', errCode: -2 });
     expect(steps).toEqual([]);
-    expect(fake.listenerCount()).toBe(0);
-    // A web page's payment answered later is none of this page's business.
+    expect(fake.listenerCount()).toBe(1);
+    fake.emit({ kind: 'pay', errCode: -1 });
     fake.emit({ kind: 'pay', errCode: 0 });
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(['refresh', 'close', payPage('id=A&money=100.0')]);
+    expect(fake.listenerCount()).toBe(0);
+  });
 
+  it('after a cancel in WeChat, a retry opens the payment page once', () => {
     payments.start(order('A'), REQUEST);
+    fake.emit({ kind: 'pay', errCode: -2 });
+    payments.start(order('A'), REQUEST);
+    expect(fake.listenerCount()).toBe(1);
     fake.emit({ kind: 'pay', errCode: 0 });
     fake.emit({ kind: 'pay', errCode: 0 });
     expect(steps).toEqual(['refresh', 'close', payPage('id=A')]);

@@ -44,8 +44,9 @@ export class OrderPayments {
     // Listening before the call, so no answer can come before the listener.
     const attempt = listenFor('pay', (response) => {
       if (handled) return true;
-      // Cancelled in WeChat: the learner may pay again; nothing of this attempt is kept.
-      if (response.errCode === PAY_CANCELLED) return true;
+      // Cancelled in WeChat: nothing happens and the attempt waits on, until a later
+      // attempt or the list page's end stops it.
+      if (response.errCode === PAY_CANCELLED) return false;
       this.outcome.refresh();
       this.outcome.closeOrderPage();
       this.outcome.openPayPage(order, response.errCode);
