@@ -1,28 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { demoCategory, dismissUpdateOffer, openApp, seedStorage, snap } from './support';
+import { DEMO_PAGES, dismissUpdateOffer, openApp, signInThroughDemo, snap } from './support';
 
 // A school page registers an offline package; its lessons download, a finished one plays
 // with the network gone, and course materials download and open.
-const MAIN = `http://127.0.0.1:${process.env.DEMO_MAIN_PORT || '8601'}/`;
-const PAGES = `http://127.0.0.1:${process.env.DEMO_PAGES_PORT || '8603'}/`;
-const APP_ID = process.env.DEMO_APP_ID || 'lcjy20261221app';
-const SMS_CODE = process.env.DEMO_SMS_CODE || '123456';
+const PAGES = DEMO_PAGES;
 
-/** Signs in through the demo, so the routes that need a signed-in learner answer. */
-async function signIn(page: Page, request: APIRequestContext, mobile: string) {
-  const answer = await request.post(`${MAIN}api/mobile/login?mobile=${mobile}&code=${SMS_CODE}`, {
-    headers: { appId: APP_ID },
-  });
-  const user = (await answer.json()).data;
-  await seedStorage(page, {
-    accessToken: user.token,
-    userObject: user,
-    topCategory: demoCategory,
-    selectColumn: demoCategory.children[0],
-  });
-  return user as { token: string; id: string };
-}
 const section = (page: Page, text: RegExp) => page.getByText(text);
 
 test('offline lessons: register, download, play offline, keep after a reload', async ({
@@ -30,7 +13,7 @@ test('offline lessons: register, download, play offline, keep after a reload', a
   request,
   context,
 }, testInfo) => {
-  const user = await signIn(page, request, '13900139001');
+  const user = await signInThroughDemo(page, request, '13900139001');
   const address = `${PAGES}pages/course/offline?token=${user.token}`;
   await openApp(page, '/webview?title=&url=' + encodeURIComponent(address));
   await dismissUpdateOffer(page);
@@ -105,7 +88,7 @@ test('course materials: download one, open it, and the own list', async ({
   page,
   request,
 }, testInfo) => {
-  await signIn(page, request, '13900139002');
+  await signInThroughDemo(page, request, '13900139002');
   await openApp(page, '/my/dataDownloadPage');
   await dismissUpdateOffer(page);
   const screen = page.getByTestId('data-download-page');

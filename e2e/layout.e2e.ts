@@ -1,29 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { demoCategory, dismissUpdateOffer, openApp, seedStorage, snap } from './support';
+import { DEMO_PAGES, dismissUpdateOffer, openApp, signInThroughDemo, snap } from './support';
 
 // What a learner sees on a phone with a notch and a home indicator, and in dark mode:
 // nothing hangs past its card, sheets reach the screen's edge, web pages stay readable.
-const MAIN = `http://127.0.0.1:${process.env.DEMO_MAIN_PORT || '8601'}/`;
-const PAGES = `http://127.0.0.1:${process.env.DEMO_PAGES_PORT || '8603'}/`;
-const APP_ID = process.env.DEMO_APP_ID || 'lcjy20261221app';
-const SMS_CODE = process.env.DEMO_SMS_CODE || '123456';
+const PAGES = DEMO_PAGES;
 const HEIGHT = 844;
 const HOME_INDICATOR = 34;
-
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const answer = await request.post(`${MAIN}api/mobile/login?mobile=13800138000&code=${SMS_CODE}`, {
-    headers: { appId: APP_ID },
-  });
-  const user = (await answer.json()).data;
-  await seedStorage(page, {
-    accessToken: user.token,
-    userObject: user,
-    topCategory: demoCategory,
-    selectColumn: demoCategory.children[0],
-  });
-  return user.token as string;
-}
 
 /** Chromium's stand-in for a notched phone: env(safe-area-inset-*) gets these values. */
 async function notchedPhone(page: Page): Promise<void> {
@@ -43,7 +26,7 @@ test('the personal pages keep their pictures, sheets and fields in place', async
   page,
   request,
 }, testInfo) => {
-  await signIn(page, request);
+  await signInThroughDemo(page, request);
   await notchedPhone(page);
   await openApp(page, '/');
   await dismissUpdateOffer(page);
@@ -102,7 +85,7 @@ test.describe('in dark mode', () => {
     page,
     request,
   }, testInfo) => {
-    const token = await signIn(page, request);
+    const token = (await signInThroughDemo(page, request)).token;
     const address = `${PAGES}pages/exam/index?token=${token}&id=7`;
     await openApp(page, '/webview?title=&url=' + encodeURIComponent(address));
     await dismissUpdateOffer(page);

@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -104,4 +104,33 @@ export async function dismissUpdateOffer(page: Page): Promise<void> {
   await expect(page.getByText('新版本更新')).toBeVisible();
   await page.getByLabel('下次再说').click();
   await expect(page.getByText('新版本更新')).toHaveCount(0);
+}
+
+/** The demo's main service and school pages, on the ports the journeys run against. */
+export const DEMO_MAIN = `http://127.0.0.1:${process.env.DEMO_MAIN_PORT || '8601'}/`;
+export const DEMO_PAGES = `http://127.0.0.1:${process.env.DEMO_PAGES_PORT || '8603'}/`;
+const DEMO_APP_ID = process.env.DEMO_APP_ID || 'lcjy20261221app';
+const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || '123456';
+
+/**
+ * Signs a learner in through the demo and seeds the app's storage with that login, so the
+ * routes that need a signed-in learner answer.
+ */
+export async function signInThroughDemo(
+  page: Page,
+  request: APIRequestContext,
+  mobile = '13800138000',
+): Promise<{ token: string; id: string }> {
+  const answer = await request.post(
+    `${DEMO_MAIN}api/mobile/login?mobile=${mobile}&code=${DEMO_SMS_CODE}`,
+    { headers: { appId: DEMO_APP_ID } },
+  );
+  const user = (await answer.json()).data;
+  await seedStorage(page, {
+    accessToken: user.token,
+    userObject: user,
+    topCategory: demoCategory,
+    selectColumn: demoCategory.children[0],
+  });
+  return user as { token: string; id: string };
 }

@@ -16,6 +16,7 @@ import { demoForSuite } from '../testing/demo_client';
 import { user } from '../testing/records';
 import { captureToasts } from '../testing/toasts';
 import { DownLoadManager } from './down_load_manager';
+import { filesUnder } from '../testing/files';
 
 const demo = demoForSuite();
 const VIDEO = fs.readFileSync(path.join(__dirname, '../../demo/media/lesson.webm'));
@@ -44,19 +45,7 @@ function storePackage(...ids: string[]): OfflineCourseListEntity {
   return course;
 }
 
-/** Everything in the folder but the empty scratch folder, as relative paths. */
-function filesIn(): string[] {
-  const out: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else out.push(path.relative(folder, full));
-    }
-  };
-  walk(folder);
-  return out.sort();
-}
+const filesIn = () => filesUnder(folder);
 
 async function finished(id: string): Promise<void> {
   await manager.transferOf(id);

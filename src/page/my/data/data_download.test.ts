@@ -17,6 +17,7 @@ import { captureToasts } from '../../../testing/toasts';
 import { until } from '../../../testing/until';
 import { StateType } from '../../../widgets/state_layout';
 import { dataListController, downloadMaterial, launchFile } from './data_download';
+import { filesUnder } from '../../../testing/files';
 
 const demo = demoForSuite();
 const ECONOMY = subject('1859613233542566389', '建设工程经济');
@@ -32,18 +33,7 @@ function material(fields: Partial<DataItemEntity>): DataItemEntity {
 }
 const fileUrl = (id: string) => `${demo.main}media/material?id=${id}`;
 
-function filesIn(): string[] {
-  const out: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else out.push(path.relative(folder, full));
-    }
-  };
-  walk(folder);
-  return out.sort();
-}
+const filesIn = () => filesUnder(folder);
 
 beforeAll(async () => {
   const user = await signInOnDemo(demo, '13900139101');

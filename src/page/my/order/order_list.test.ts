@@ -1,14 +1,12 @@
 // One tab's orders over real loopback HTTP against the demo service.
 import { OrderItemEntity } from '../../../bean/order_item_entity';
-import { UserEntityEntity } from '../../../bean/user_entity_entity';
 import { WxPayEntity } from '../../../bean/wx_pay_entity';
 import { Global } from '../../../common/Global';
-import { DataTypes } from '../../../generated/json/base/json_convert_content';
-import { Method } from '../../../net/method';
 import { useWeChatAdapter } from '../../../platform/wechat';
 import { createFakeWeChat, type FakeWeChat } from '../../../platform/wechat_fake';
 import { Request } from '../../../request/request';
 import { demoForSuite, recordingClient, type RecordingClient } from '../../../testing/demo_client';
+import { signInOnDemo } from '../../../testing/demo_sign_in';
 import { captureToasts } from '../../../testing/toasts';
 import { until } from '../../../testing/until';
 import { StateType } from '../../../widgets/state_layout';
@@ -30,14 +28,7 @@ let lists: OrderList[];
 /** A learner the demo has not seen: orders of their own, as every learner starts with. */
 async function signInFresh(): Promise<void> {
   const mobile = `136${String(Date.now() + Math.floor(Math.random() * 1e6)).slice(-8)}`;
-  let user: UserEntityEntity | null = null;
-  await client.asyncRequestNetwork(Method.post, 'api/mobile/login', {
-    type: DataTypes.record(UserEntityEntity),
-    queryParameters: { mobile, code: demo.smsCode },
-    onSuccess: (u) => (user = u),
-  });
-  if (!user) throw new Error('the demo signed nobody in');
-  Global.saveUser(user);
+  Global.saveUser(await signInOnDemo(demo, mobile));
 }
 
 function listOf(tab: number, request = () => new Request(() => client)): OrderList {

@@ -3,7 +3,6 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OrderItemEntity } from '../../../bean/order_item_entity';
-import { UserEntityEntity } from '../../../bean/user_entity_entity';
 import { Global } from '../../../common/Global';
 import { overlays } from '../../../common/overlays';
 import { DataTypes } from '../../../generated/json/base/json_convert_content';
@@ -16,6 +15,7 @@ import { Paths } from '../../../routers/paths';
 import { RouteParams } from '../../../routers/router';
 import { Request } from '../../../request/request';
 import { demoClient, demoForSuite } from '../../../testing/demo_client';
+import { signInOnDemo } from '../../../testing/demo_sign_in';
 import { captureToasts } from '../../../testing/toasts';
 import { until } from '../../../testing/until';
 import { OverlayHost } from '../../../widgets/overlay_host';
@@ -37,14 +37,7 @@ beforeEach(async () => {
   useWeChatAdapter(fake);
   toasts = captureToasts({ skipEmpty: true });
   const mobile = `135${String(Date.now()).slice(-8)}`;
-  let user: UserEntityEntity | null = null;
-  await client.asyncRequestNetwork(Method.post, 'api/mobile/login', {
-    type: DataTypes.record(UserEntityEntity),
-    queryParameters: { mobile, code: demo.smsCode },
-    onSuccess: (u) => (user = u),
-  });
-  if (!user) throw new Error('the demo signed nobody in');
-  Global.saveUser(user);
+  Global.saveUser(await signInOnDemo(demo, mobile));
 });
 afterEach(() => {
   act(() => overlays.closeAll());
