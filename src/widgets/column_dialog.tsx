@@ -97,7 +97,7 @@ export function AddEntryDialog({ isFirst, client = () => DioUtils.instance }: Pr
   };
 
   const confirm = () => {
-    const choice = pickerChoice(state, { column: Global.selectColumn, category: Global.selectTop });
+    const choice = pickerChoice(state);
     if (!choice) return;
     Global.saveSelectColumn(choice.column);
     Global.saveSelectCategory(choice.category);

@@ -38,7 +38,7 @@ describe('category picker', () => {
     let state = initialPicker(tree, null);
     state = tapRow(state, byName(state, '监理工程师'));
     expect(state.shownList).toEqual([]);
-    expect(pickerChoice(state, { column: null, category: null })).toBeNull();
+    expect(pickerChoice(state)).toBeNull();
   });
 
   it('keeps the breadcrumb when a fresh tree arrives and ignores an empty one', () => {
@@ -54,33 +54,36 @@ describe('category picker', () => {
     [
       'another category browsed afterwards',
       (s) => tapRow(tapCrumb(s, 0), byName(tapCrumb(s, 0), '消防工程师')),
-      '一级建造师',
+      '消防工程师',
     ],
-    ['back to the root afterwards', (s) => tapCrumb(s, 0), '一级建造师'],
-  ])('saves a subject with its own parent category: %s', (_name, after, category) => {
-    let state = initialPicker(tree, null);
-    state = tapRow(state, byName(state, '一级建造师'));
-    state = tapRow(state, byName(state, '建设工程经济'));
-    const choice = pickerChoice(after(state), { column: null, category: null });
-    expect(choice?.column.name).toBe('建设工程经济');
-    expect(choice?.category.name).toBe(category);
-  });
+    ['back to the root afterwards', (s) => tapCrumb(s, 0), '岚澄教育'],
+  ])(
+    'saves a subject with the last breadcrumb element as its category: %s',
+    (_name, after, category) => {
+      let state = initialPicker(tree, null);
+      state = tapRow(state, byName(state, '一级建造师'));
+      state = tapRow(state, byName(state, '建设工程经济'));
+      const choice = pickerChoice(after(state));
+      expect(choice?.column.name).toBe('建设工程经济');
+      expect(choice?.category.name).toBe(category);
+    },
+  );
 
   it('saves a deeper subject with the category right above it', () => {
     let state = initialPicker(tree, null);
     state = tapRow(state, byName(state, '一级建造师'));
     state = tapRow(state, byName(state, '专业'));
     state = tapRow(state, byName(state, '建筑实务'));
-    expect(pickerChoice(tapCrumb(state, 0), { column: null, category: null })?.category.id).toBe(
-      '12',
-    );
+    expect(pickerChoice(state)?.category.id).toBe('12');
   });
 
-  it('confirms a subject chosen earlier at once, never with the synthetic root', () => {
+  it('confirms a subject chosen earlier at once with the root "岚澄教育" (no id) as its category', () => {
     const column = tree[1].children![0];
-    const state = initialPicker(tree, column);
-    expect(pickerChoice(state, { column, category: tree[1] })?.category.name).toBe('消防工程师');
-    const offline = initialPicker(null, column);
-    expect(pickerChoice(offline, { column, category: tree[1] })?.category.name).toBe('消防工程师');
+    for (const state of [initialPicker(tree, column), initialPicker(null, column)]) {
+      const choice = pickerChoice(state);
+      expect(choice?.column).toBe(column);
+      expect(choice?.category.name).toBe('岚澄教育');
+      expect(choice?.category.id).toBeNull();
+    }
   });
 });

@@ -42,32 +42,11 @@ export function tapRow(state: PickerState, node: CategoryEntity): PickerState {
   return { ...state, shownList: node.children, path: [...state.path, node] };
 }
 
-function parentIn(list: CategoryEntity[] | null, id: string, depth = 0): CategoryEntity | null {
-  if (!list || depth > 64) return null;
-  for (const node of list) {
-    if (node.children?.some((child) => child.id === id)) return node;
-    const found = parentIn(node.children, id, depth + 1);
-    if (found) return found;
-  }
-  return null;
-}
-
-/**
- * The subject and the category saved with it: the subject's own parent in the tree,
- * so neither the synthetic root nor a category browsed after marking is saved.
- * A subject missing from the loaded tree keeps the category it was stored with.
- */
+/** The marked subject and, as its category, the breadcrumb's last element at the confirm. */
 export function pickerChoice(
   state: PickerState,
-  stored: { column: CategoryEntity | null; category: CategoryEntity | null },
 ): { column: CategoryEntity; category: CategoryEntity } | null {
   const column = state.selected;
   if (!column) return null;
-  const parent = column.id !== null ? parentIn(state.rootList, column.id) : null;
-  if (parent) return { column, category: parent };
-  if (stored.category && stored.column?.id === column.id)
-    return { column, category: stored.category };
-  // Not in the tree yet: the breadcrumb's category, but never the synthetic root.
-  const last = state.path[state.path.length - 1];
-  return state.path.length > 1 ? { column, category: last } : null;
+  return { column, category: state.path[state.path.length - 1] };
 }
