@@ -23,6 +23,7 @@ export interface MyAppBarProps {
   actionName?: string;
   onActionPressed?: () => void;
   onBack?: () => void;
+  /** Kept for callers; the bar always shows its back button. */
   showBack?: boolean;
 }
 
@@ -39,7 +40,6 @@ export function MyAppBar({
   actionName = '',
   onActionPressed,
   onBack,
-  showBack = true,
 }: MyAppBarProps) {
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
@@ -68,17 +68,15 @@ export function MyAppBar({
             </Text>
           </View>
         ) : null}
-        {showBack ? (
-          <Pressable
-            testID="app-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel={ControlTexts.back}
-            onPress={back}
-            style={styles.back}
-          >
-            <AppImage name={backImage} size={24} tint={foreground} />
-          </Pressable>
-        ) : null}
+        <Pressable
+          testID="app-bar-back"
+          accessibilityRole="button"
+          accessibilityLabel={ControlTexts.back}
+          onPress={back}
+          style={styles.back}
+        >
+          <AppImage name={backImage} size={24} tint={foreground} />
+        </Pressable>
         {actionName ? (
           <Pressable
             testID="actionName"

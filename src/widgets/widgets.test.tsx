@@ -31,6 +31,11 @@ describe('MyAppBar', () => {
     expect(onAction).toHaveBeenCalled();
   });
 
+  it.each([true, false, undefined])('shows its back button whatever showBack is (%s)', (flag) => {
+    render(<MyAppBar title="设置" showBack={flag} />);
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+  });
+
   it('back on the first page only calls onBack', () => {
     const onBack = jest.fn();
     render(<MyAppBar title="设置" onBack={onBack} />);
