@@ -152,6 +152,22 @@ describe('classroom header by platform', () => {
     }
   });
 
+  it.each([
+    ['with banners', null, 56 + 160],
+    ['without banners', '/test/answer/null-data', 56 + 50],
+  ])('the header block %s is the toolbar height plus its share', async (_name, divert, height) => {
+    if (divert) rec.divert.set('/api/banner', divert);
+    render(
+      <OnlineClassroomPage
+        pageController={{ jumpToPage: () => {} }}
+        createPresenter={() => new OnlinePresenter(() => rec.client)}
+      />,
+    );
+    await until(() => screen.queryByTestId('course-row-0') !== null, 'video lessons');
+    expect(screen.queryAllByTestId(/^banner/).length > 0).toBe(divert === null);
+    expect(screen.getByTestId('classroom-header')).toHaveStyle({ height, overflow: 'hidden' });
+  });
+
   it('switches between video and live lessons', async () => {
     render(
       <OnlineClassroomPage

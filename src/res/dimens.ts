@@ -1,6 +1,8 @@
 // Sizes shared by the controls, in logical pixels.
 export const Dimens = {
   appBarRow: 48,
+  /** The platform's standard toolbar height. */
+  toolbar: 56,
   appBarHairline: 0.5,
   appBarTitleInset: 48,
   fontAppBarTitle: 18,

@@ -8,6 +8,7 @@ import type { CourseEntity } from '../../bean/course_entity';
 import type { LiveEntity } from '../../bean/live_entity';
 import { useBasePage } from '../../mvp/base_page';
 import { Colours } from '../../res/colors';
+import { Dimens } from '../../res/dimens';
 import { HomeColours } from '../../res/home_colors';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SwitchIndexEvent } from '../../widgets/broadcast/events';
@@ -63,6 +64,11 @@ export function classroomButtonAction(
   if (index === 1) pageController.jumpToPage(MainTab.record);
 }
 
+/** The header block: the toolbar height plus 160 with banners, plus 50 without. */
+export function classroomHeaderHeight(hasBanners: boolean): number {
+  return Dimens.toolbar + (hasBanners ? 160 : 50);
+}
+
 export function OnlineClassroomPage({
   pageController,
   initialIndex = 0,
@@ -84,9 +90,14 @@ export function OnlineClassroomPage({
 
   const purchase = isPurchaseShown();
   const width = Dimensions.get('window').width;
+  const hasBanners = banners !== null && banners.length > 0;
+  // A block of fixed height: what does not fit (on wide screens) is cut off at its foot.
   const header = (
-    <View style={styles.header} testID="classroom-header">
-      {banners && banners.length > 0 ? buildBanner(banners) : null}
+    <View
+      style={[styles.header, { height: classroomHeaderHeight(hasBanners) }]}
+      testID="classroom-header"
+    >
+      {hasBanners ? buildBanner(banners) : null}
       <View style={{ height: 10 }} />
       {buildGridView(
         // Two columns show one row: the third button would be out of sight and does nothing.
@@ -184,7 +195,7 @@ export function OnlineClassroomPage({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colours.white },
-  header: { backgroundColor: Colours.white },
+  header: { backgroundColor: Colours.white, overflow: 'hidden' },
   band: { height: 10, backgroundColor: HomeColours.band },
   state: { height: 420 },
 });
