@@ -29,21 +29,38 @@ export interface ListSource {
   asyncRequestNetwork<T>(method: Method, request: ProgressRequest<T>): Promise<void>;
 }
 
-/** A GET of a list without a progress dialog; the sender has shown its toast when this rejects. */
+/**
+ * A GET of a list without a progress dialog; the sender has shown its toast when this
+ * rejects. An answer without a list is an empty list, or null with `absent: 'none'`.
+ */
 export function requestList<T>(
   source: ListSource,
   url: string,
   type: DataType<T[]>,
   queryParameters: QueryParameters,
-): Promise<T[]> {
-  return new Promise<T[]>((resolve, reject) => {
+): Promise<T[]>;
+export function requestList<T>(
+  source: ListSource,
+  url: string,
+  type: DataType<T[]>,
+  queryParameters: QueryParameters,
+  options: { absent: 'none' },
+): Promise<T[] | null>;
+export function requestList<T>(
+  source: ListSource,
+  url: string,
+  type: DataType<T[]>,
+  queryParameters: QueryParameters,
+  options: { absent: 'empty' | 'none' } = { absent: 'empty' },
+): Promise<T[] | null> {
+  return new Promise<T[] | null>((resolve, reject) => {
     void source
       .asyncRequestNetwork<T[]>(Method.get, {
         url,
         type,
         queryParameters,
         isShow: false,
-        onSuccess: (list) => resolve(list ?? []),
+        onSuccess: (list) => resolve(list ?? (options.absent === 'none' ? null : [])),
         onError: (code, msg) => reject(new ListRequestError(code, msg ?? '')),
       })
       // After the one callback this changes nothing; without one the list stops waiting.

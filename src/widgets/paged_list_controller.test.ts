@@ -1,5 +1,6 @@
 import {
   ACCOUNT_LISTS,
+  COURSE_LISTS,
   PagedListController,
   UNGUARDED_LISTS,
   type PagedListOptions,
@@ -13,16 +14,18 @@ type Step =
   | ['more']
   | ['retry']
   | ['ok', number, number] // request index, item count
+  | ['none', number] // an answer without a list
   | ['fail', number];
 
 function harness(options: PagedListOptions = {}) {
   const requests: {
     page: number;
-    resolve: (items: number[]) => void;
+    resolve: (items: number[] | null) => void;
     reject: (e: Error) => void;
   }[] = [];
   const controller = new PagedListController<number>(
-    (page) => new Promise<number[]>((resolve, reject) => requests.push({ page, resolve, reject })),
+    (page) =>
+      new Promise<number[] | null>((resolve, reject) => requests.push({ page, resolve, reject })),
     10,
     options,
   );
@@ -50,6 +53,9 @@ async function replay(steps: Step[], options: PagedListOptions = {}) {
         r.resolve(Array.from({ length: step[2] }, (_, i) => r.page * 100 + i));
         break;
       }
+      case 'none':
+        requests[step[1]].resolve(null);
+        break;
       case 'fail':
         requests[step[1]].reject(new Error('down'));
         break;
@@ -172,6 +178,60 @@ describe('PagedListController', () => {
     ],
   ])('empty-page rule: %s', async (_name, steps, expected) => {
     expect(await replay(steps, { endRule: 'emptyPage' })).toMatchObject(expected);
+  });
+
+  // The main tabs' lists: a failed load-more still counts, a retry asks for it again.
+  it.each<[string, PagedListOptions, Step[], Partial<Awaited<ReturnType<typeof replay>>>]>([
+    [
+      'the load-more after a failed one asks for the page after it',
+      COURSE_LISTS,
+      [['refresh'], ['ok', 0, 10], ['more'], ['fail', 1], ['more'], ['ok', 2, 10]],
+      { asked: [1, 2, 3], count: 20, page: 3, hasMore: true },
+    ],
+    [
+      'a retry asks for the failed page itself',
+      COURSE_LISTS,
+      [['refresh'], ['ok', 0, 10], ['more'], ['fail', 1], ['retry'], ['ok', 2, 10], ['more']],
+      { asked: [1, 2, 2, 3], count: 20, page: 2, busy: true },
+    ],
+    [
+      'an empty page is asked again by default',
+      COURSE_LISTS,
+      [['refresh'], ['ok', 0, 10], ['more'], ['ok', 1, 0]],
+      { page: 1, hasMore: false },
+    ],
+    [
+      'or counts as asked when told',
+      { ...COURSE_LISTS, emptyLoadMore: 'skip' },
+      [['refresh'], ['ok', 0, 10], ['more'], ['ok', 1, 0]],
+      { page: 2, hasMore: false },
+    ],
+    [
+      'an empty first page can leave loading more open',
+      { ...COURSE_LISTS, emptyFirstPage: 'idle' },
+      [['refresh'], ['ok', 0, 0], ['more'], ['ok', 1, 0]],
+      { asked: [1, 2], page: 1, hasMore: false, stateType: StateType.empty },
+    ],
+    [
+      'a first page without any list keeps the placeholder loading',
+      { ...COURSE_LISTS, emptyFirstPage: 'idle' },
+      [['refresh'], ['ok', 0, 10], ['refresh'], ['none', 1]],
+      { count: 0, page: 1, hasMore: true, stateType: StateType.loading },
+    ],
+    [
+      'a load-more without any list is an empty page',
+      COURSE_LISTS,
+      [['refresh'], ['ok', 0, 10], ['more'], ['none', 1]],
+      { count: 10, page: 1, hasMore: false },
+    ],
+    [
+      'the record lists ask a failed page again',
+      ACCOUNT_LISTS,
+      [['refresh'], ['ok', 0, 10], ['more'], ['fail', 1], ['more']],
+      { asked: [1, 2, 2], page: 1 },
+    ],
+  ])('page steps: %s', async (_name, options, steps, expected) => {
+    expect(await replay(steps, options)).toMatchObject(expected);
   });
 
   // The record and account lists: a refresh asked during a load-more waits for it, and a

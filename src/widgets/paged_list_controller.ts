@@ -37,6 +37,15 @@ export const UNGUARDED_LISTS: PagedListOptions = {
   refreshDuringLoad: 'resend',
 };
 
+/**
+ * The main tabs' course and paper lists: only an empty page ends them, and a load-more
+ * that failed still counts, so the next one asks for the page after it.
+ */
+export const COURSE_LISTS: PagedListOptions = {
+  endRule: 'emptyPage',
+  failedLoadMore: 'skip',
+};
+
 /** What a list view needs of a controller; any controller's rows fit a view of unknown rows. */
 export interface PagedSource<T> {
   readonly state: PagedListState<T>;
@@ -46,7 +55,8 @@ export interface PagedSource<T> {
   loadMore(): Promise<void>;
 }
 
-export type PageLoader<T> = (page: number, limit: number) => Promise<readonly T[]>;
+/** A page's rows; null when the answer held no list at all. */
+export type PageLoader<T> = (page: number, limit: number) => Promise<readonly T[] | null>;
 
 type Listener<T> = (state: PagedListState<T>) => void;
 
@@ -77,6 +87,19 @@ export interface PagedListOptions {
    * sends a refresh asked while page 1 is outstanding, dropping the earlier answer.
    */
   readonly refreshDuringLoad?: 'supersede' | 'queue' | 'resend';
+  /**
+   * A load-more that failed: 'again' (the default) leaves the page number where it was, so
+   * the next load-more asks for that page again; 'skip' counts the page as asked, so the
+   * next load-more asks for the page after it. A retry always asks the failed page again.
+   */
+  readonly failedLoadMore?: 'again' | 'skip';
+  /** A load-more that came back empty: 'again' (the default) or 'skip', as above. */
+  readonly emptyLoadMore?: 'again' | 'skip';
+  /**
+   * A first page without rows under the empty-page rule: 'ends' (the default) ends the
+   * list, 'idle' leaves the footer idle and loading more possible.
+   */
+  readonly emptyFirstPage?: 'ends' | 'idle';
 }
 
 export class PagedListController<T> implements PagedSource<T> {
@@ -98,6 +121,11 @@ export class PagedListController<T> implements PagedSource<T> {
   private readonly failedFirstPage: ((error: unknown) => StateType) | 'keep';
   private readonly queueRefresh: boolean;
   private readonly resendRefresh: boolean;
+  private readonly skipFailed: boolean;
+  private readonly skipEmpty: boolean;
+  private readonly idleWhenFirstEmpty: boolean;
+  /** The load-more page that failed last, which a retry asks again; 0 when none. */
+  private failedPage = 0;
 
   constructor(
     private readonly loader: PageLoader<T>,
@@ -108,6 +136,9 @@ export class PagedListController<T> implements PagedSource<T> {
     this.failedFirstPage = options.failedFirstPage ?? (() => StateType.network);
     this.queueRefresh = options.refreshDuringLoad === 'queue';
     this.resendRefresh = options.refreshDuringLoad === 'resend';
+    this.skipFailed = options.failedLoadMore === 'skip';
+    this.skipEmpty = options.emptyLoadMore === 'skip';
+    this.idleWhenFirstEmpty = options.emptyFirstPage === 'idle';
   }
 
   get state(): PagedListState<T> {
@@ -140,9 +171,12 @@ export class PagedListController<T> implements PagedSource<T> {
     return this.start(1);
   }
 
-  /** Asks page 1 again after it failed, or the next page after a failed load-more. */
+  /** Asks page 1 again after it failed, or the page of a failed load-more. */
   retry(): Promise<void> {
-    return this.current.page === 0 ? this.refresh() : this.loadMore();
+    if (this.current.page === 0) return this.refresh();
+    if (this.inFlight) return this.inFlight.done;
+    if (this.failedPage > 0 && this.current.error !== null) return this.start(this.failedPage);
+    return this.loadMore();
   }
 
   /** Asks for the next page, unless a load runs, nothing is loaded yet or there is no more. */
@@ -175,29 +209,35 @@ export class PagedListController<T> implements PagedSource<T> {
     const seq = ++this.seq;
     // Busy from the moment of asking, so a second ask in the same frame sends nothing.
     this.set({ refreshing: page === 1, loadingMore: page > 1 });
-    let answer: Promise<readonly T[]>;
+    let answer: Promise<readonly T[] | null>;
     try {
       answer = this.loader(page, this.pageSize);
     } catch (error) {
       answer = Promise.reject(error);
     }
     const done = answer.then(
-      (items) => this.settle(seq, page, items, null),
-      (error: unknown) => this.settle(seq, page, null, error ?? new Error('load failed')),
+      (items) => this.settle(seq, page, { items }),
+      (error: unknown) => this.settle(seq, page, { error: error ?? new Error('load failed') }),
     );
     this.inFlight = { seq, page, done };
     return done;
   }
 
-  private settle(seq: number, page: number, items: readonly T[] | null, error: unknown): void {
+  private settle(
+    seq: number,
+    page: number,
+    outcome: { items: readonly T[] | null } | { error: unknown },
+  ): void {
     if (this.disposed || seq !== this.seq) return;
     this.inFlight = null;
     const idle = { refreshing: false, loadingMore: false };
-    if (items === null) {
-      // A failed page is not counted, so the next load-more asks for it again.
+    if ('error' in outcome) {
+      const { error } = outcome;
+      this.failedPage = page > 1 ? page : 0;
       this.set({
         ...idle,
         error,
+        page: page > 1 && this.skipFailed ? Math.max(this.current.page, page) : this.current.page,
         stateType:
           this.current.items.length === 0 && this.failedFirstPage !== 'keep'
             ? this.failedFirstPage(error)
@@ -205,12 +245,18 @@ export class PagedListController<T> implements PagedSource<T> {
       });
       return;
     }
-    const hasMore = this.endRule === 'emptyPage' ? items.length > 0 : items.length >= this.pageSize;
+    this.failedPage = 0;
+    const items = outcome.items ?? [];
+    const emptyEnds = page > 1 || !this.idleWhenFirstEmpty;
+    const hasMore =
+      this.endRule === 'emptyPage' ? items.length > 0 || !emptyEnds : items.length >= this.pageSize;
     if (page === 1) {
-      this.set({ ...idle, error: null, items, page: 1, hasMore, stateType: StateType.empty });
+      // An answer without any list leaves the placeholder loading, as before the first answer.
+      const stateType = outcome.items === null ? StateType.loading : StateType.empty;
+      this.set({ ...idle, error: null, items, page: 1, hasMore, stateType });
     } else if (items.length === 0) {
-      // An empty page is not counted: the list ends on the page before it.
-      this.set({ ...idle, error: null, hasMore });
+      // An empty page ends the list on the page before it, unless it counts as asked.
+      this.set({ ...idle, error: null, hasMore, page: this.skipEmpty ? page : this.current.page });
     } else {
       this.set({ ...idle, error: null, items: [...this.current.items, ...items], page, hasMore });
     }

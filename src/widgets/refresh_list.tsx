@@ -223,7 +223,8 @@ export function RefreshListCore<R>({
       ListEmptyComponent={empty}
       stickyHeaderIndices={stickyHeaderIndices}
       showsVerticalScrollIndicator
-      onEndReached={onEndReached ?? undefined}
+      // With no rows there is nothing to continue; the list's own trigger would fire at once.
+      onEndReached={data.length > 0 ? (onEndReached ?? undefined) : undefined}
       onEndReachedThreshold={END_THRESHOLD}
       {...(itemHeight && onEndReached ? endCheck : null)}
       windowSize={11}

@@ -8,7 +8,11 @@ import { DataTypes } from '../../generated/json/base/json_convert_content';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { isPurchaseShown, type GridCell } from '../../widgets/home/home_widget';
 import { isTransportFailure, requestList } from '../../mvp/list_request';
-import { PagedListController, type PagedListOptions } from '../../widgets/paged_list_controller';
+import {
+  COURSE_LISTS,
+  PagedListController,
+  type PagedListOptions,
+} from '../../widgets/paged_list_controller';
 import { StateType } from '../../widgets/state_layout';
 import type { OnlineMvpView } from './OnlineMvpView';
 
@@ -28,10 +32,11 @@ export function getBts(): GridCell[] {
   ];
 }
 
-// Only an empty page ends a classroom list. A first page that failed shows "无网络连接"
-// when the network failed and keeps loading otherwise; either placeholder can retry.
+// Only an empty page ends a classroom list, and a failed load-more still counts. A first
+// page that failed shows "无网络连接" when the network failed and keeps loading otherwise;
+// either placeholder can retry.
 const CLASSROOM_LISTS: PagedListOptions = {
-  endRule: 'emptyPage',
+  ...COURSE_LISTS,
   failedFirstPage: (error) => (isTransportFailure(error) ? StateType.network : StateType.loading),
 };
 
@@ -49,13 +54,16 @@ export class OnlinePresenter extends BasePagePresenter<OnlineMvpView> {
 
   readonly liveList = new PagedListController<LiveEntity>(
     (page, limit) =>
-      requestList<LiveEntity>(this, '/api/live/list', DataTypes.list(LiveEntity), {
-        page,
-        limit,
-        cateId: subjectId(),
-      }),
+      requestList<LiveEntity>(
+        this,
+        '/api/live/list',
+        DataTypes.list(LiveEntity),
+        { page, limit, cateId: subjectId() },
+        { absent: 'none' },
+      ),
     CLASSROOM_PAGE_SIZE,
-    CLASSROOM_LISTS,
+    // A refresh of the live lessons leaves the footer as it was, even when nothing came.
+    { ...CLASSROOM_LISTS, emptyFirstPage: 'idle' },
   );
 
   override initState(): void {

@@ -3,7 +3,7 @@ import { CourseEntity } from '../../bean/course_entity';
 import { Global } from '../../common/Global';
 import { DataTypes } from '../../generated/json/base/json_convert_content';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { PagedListController } from '../../widgets/paged_list_controller';
+import { COURSE_LISTS, PagedListController } from '../../widgets/paged_list_controller';
 import { requestList } from '../../mvp/list_request';
 import type { FreeMvpView } from './FreeMvpView';
 
@@ -13,8 +13,9 @@ export class FreePagePresenter extends BasePagePresenter<FreeMvpView> {
   readonly courses = new PagedListController<CourseEntity>(
     (page, limit) => this.getCourseList(page, limit),
     FREE_PAGE_SIZE,
-    // Only an empty page ends the free courses; a short page still asks for the next.
-    { endRule: 'emptyPage' },
+    // Only an empty page ends the free courses (a short page still asks for the next, and
+    // an empty first page leaves the footer idle); a failed page is not taken back.
+    { ...COURSE_LISTS, emptyFirstPage: 'idle' },
   );
 
   override initState(): void {

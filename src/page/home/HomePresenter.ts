@@ -15,7 +15,7 @@ import {
   SwitchMainTabEvent,
 } from '../../widgets/broadcast/events';
 import { isPurchaseShown, type GridCell } from '../../widgets/home/home_widget';
-import { PagedListController } from '../../widgets/paged_list_controller';
+import { COURSE_LISTS, PagedListController } from '../../widgets/paged_list_controller';
 import { Paths } from '../../routers/paths';
 import { h5Address } from '../../routers/web_address';
 import { MainTab, type MainPageController } from '../main_tabs';
@@ -116,10 +116,11 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
     (page, limit) => {
       this.hotPageAsked = page;
       return this.courseList(page, { attr: 'hot', limit });
-      // Only an empty page ends the hot list.
     },
     HOME_PAGE_SIZE,
-    { endRule: 'emptyPage' },
+    // Only an empty page ends the hot list; neither a failed nor an empty page is taken
+    // back, so once loading resumes the next load-more asks for the page after it.
+    { ...COURSE_LISTS, emptyLoadMore: 'skip', emptyFirstPage: 'idle' },
   );
 
   get id(): string | null {

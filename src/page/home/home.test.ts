@@ -13,6 +13,7 @@ import { captureToasts } from '../../testing/toasts';
 import { demoForSuite } from '../../testing/demo_client';
 import { recordingClient, type RecordingClient } from '../../testing/demo_client';
 import { subject } from '../../testing/records';
+import { StateType } from '../../widgets/state_layout';
 import { until } from '../../testing/until';
 
 const ECONOMY = subject('1859613233542566389', '建设工程经济');
@@ -98,7 +99,8 @@ describe('home tab', () => {
     // 20 + 20 + 5: a short page does not end the list, only the empty page 4 does.
     expect(hot.state).toMatchObject({ page: 3, hasMore: true });
     await presenter.loadMore();
-    expect(hot.state).toMatchObject({ page: 3, hasMore: false });
+    // The empty page is not taken back either.
+    expect(hot.state).toMatchObject({ page: 4, hasMore: false });
     expect(hot.state.items).toHaveLength(45);
     const before = rec.asked.length;
     await presenter.loadMore();
@@ -116,19 +118,27 @@ describe('home tab', () => {
     presenter.dispose();
   });
 
-  it('a failed load-more asks for the same page again', async () => {
+  it('a failed load-more is not taken back: the next asks for the page after it, a retry for it', async () => {
     const { presenter } = startHome();
-    await until(() => presenter.hotList.state.page === 1, 'page 1');
-    rec.divert.set('/api/lesson/list', '/test/answer/business-error');
+    const hot = presenter.hotList;
+    const failing = () => rec.divert.set('/api/lesson/list', '/test/answer/business-error');
+    await until(() => hot.state.page === 1, 'page 1');
+    failing();
     await presenter.loadMore();
-    expect(presenter.hotList.state).toMatchObject({ page: 1, hasMore: true });
+    expect(hot.state).toMatchObject({ page: 2, hasMore: true, items: { length: 20 } });
+    rec.divert.clear();
+    // The footer's retry asks for the page that failed.
+    await hot.retry();
+    expect(hot.state).toMatchObject({ page: 2, items: { length: 40 } });
+    failing();
+    await presenter.loadMore();
     rec.divert.clear();
     await presenter.loadMore();
-    expect(presenter.hotList.state.page).toBe(2);
+    expect(hot.state).toMatchObject({ page: 4, hasMore: false, items: { length: 40 } });
     const hotPages = rec.asked
       .filter((u) => u.searchParams.get('attr') === 'hot')
       .map((u) => u.searchParams.get('page'));
-    expect(hotPages).toEqual(['1', '2', '2']);
+    expect(hotPages).toEqual(['1', '2', '2', '3', '4']);
     presenter.dispose();
   });
 
@@ -235,7 +245,14 @@ describe('home tab', () => {
     while (hot.state.hasMore) await presenter.loadMore();
     rec.divert.set('/api/lesson/list', '/test/answer/business-error');
     await presenter.getJingPinCourse();
-    expect(hot.state).toMatchObject({ page: 3, hasMore: true });
+    expect(hot.state).toMatchObject({ page: 4, hasMore: true });
+    rec.divert.clear();
+    // The empty page 4 is not asked again: loading goes on after it.
+    await presenter.loadMore();
+    const hotPages = rec.asked
+      .filter((u) => u.searchParams.get('attr') === 'hot')
+      .map((u) => u.searchParams.get('page'));
+    expect(hotPages).toEqual(['1', '2', '3', '4', '5']);
     presenter.dispose();
   });
 });
@@ -279,6 +296,25 @@ describe('online classroom', () => {
     presenter.initState();
     return { presenter, banners };
   }
+
+  // An answer without any list: the live tab goes back to loading, the video tab counts it
+  // as empty; a load-more of either appends nothing and ends the list.
+  it.each([
+    ['liveList', '/api/live/list', StateType.loading],
+    ['courseList', '/api/lesson/list', StateType.empty],
+  ] as const)('%s answered without a list', async (list, path, placeholder) => {
+    const { presenter } = startClassroom();
+    const controller = presenter[list];
+    await until(() => controller.state.page === 1, 'page 1');
+    const shown = controller.state.items;
+    expect(shown.length).toBeGreaterThan(0);
+    rec.divert.set(path, '/test/answer/null-data');
+    await controller.loadMore();
+    expect(controller.state).toMatchObject({ page: 1, hasMore: false, items: shown });
+    await controller.refresh();
+    expect(controller.state).toMatchObject({ stateType: placeholder, items: { length: 0 } });
+    presenter.dispose();
+  });
 
   it('a subject from the frame reloads the video lessons only', async () => {
     const { presenter, banners } = startClassroom();

@@ -19,7 +19,7 @@ import {
   SwitchStudyIndexEvent,
 } from '../../widgets/broadcast/events';
 import type { PracticeCell } from '../../widgets/free/FreeWidgets';
-import { PAGE_SIZE, PagedListController } from '../../widgets/paged_list_controller';
+import { COURSE_LISTS, PAGE_SIZE, PagedListController } from '../../widgets/paged_list_controller';
 import { MainTab } from '../main_tabs';
 import type { TopicMvpView } from './TopicMvpView';
 
@@ -71,14 +71,14 @@ export class TopicTabPresenter extends BasePagePresenter<TopicMvpView> {
   private subscription: Subscription | null = null;
 
   /**
-   * The formal papers: only an empty page ends them (the page number stays on the last
-   * page with papers), a failure keeps what is shown, and a failed load-more asks the
-   * same page again next time.
+   * The formal papers: an empty page ends them (the page number stays on the last page
+   * with papers), an empty first page leaves the footer idle, a failure keeps what is
+   * shown, and a failed load-more counts, so the next one asks for the page after it.
    */
   readonly papers = new PagedListController<ExamRecordEntity>(
     (page, limit) => this.getTest(page, limit),
     PAGE_SIZE,
-    { endRule: 'emptyPage' },
+    { ...COURSE_LISTS, emptyFirstPage: 'idle' },
   );
 
   override initState(): void {

@@ -189,7 +189,7 @@ describe('question-bank tab against the demo', () => {
     return { presenter, screenState };
   }
 
-  it('an empty page ends the papers and the page steps back; a failed load-more is asked again', async () => {
+  it('an empty page ends the papers and the page steps back; a failed load-more is not taken back', async () => {
     const { presenter } = startPresenter();
     await presenter.papers.refresh();
     await presenter.papers.loadMore();
@@ -197,10 +197,12 @@ describe('question-bank tab against the demo', () => {
     clients.qb.divert.set('/api/paper/page', '/test/answer/server-msg');
     await presenter.papers.loadMore();
     clients.qb.divert.clear();
+    expect(presenter.papers.state).toMatchObject({ page: 3, hasMore: true });
     await presenter.papers.loadMore();
-    expect(presenter.papers.state).toMatchObject({ page: 2, hasMore: false });
+    // Page 4 came back empty: the page number steps back to 3.
+    expect(presenter.papers.state).toMatchObject({ page: 3, hasMore: false });
     expect(presenter.papers.state.items).toHaveLength(12);
-    expect(pagesAsked(clients.qb, '/api/paper/page')).toEqual([1, 2, 3, 3]);
+    expect(pagesAsked(clients.qb, '/api/paper/page')).toEqual([1, 2, 3, 4]);
     const query = clients.qb.asked.find((u) => u.pathname === '/api/paper/page')!.searchParams;
     expect([query.get('isPapers'), query.get('limit'), query.get('cateId')]).toEqual([
       '4',
