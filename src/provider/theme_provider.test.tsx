@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { prefs } from '../platform/preferences';
 import { argb, isLightColor } from '../res/colors';
-import { Text } from '../widgets/text';
+import { Text, TextInput } from '../widgets/text';
 import { getThemeMode, resolveTheme, ThemeProvider, useAppTheme } from './theme_provider';
 
 describe('argb', () => {
@@ -50,5 +51,28 @@ describe('theme choice', () => {
       </ThemeProvider>,
     );
     expect(screen.getByText('#18191a #e03e4e #303233')).toBeTruthy();
+  });
+});
+
+describe('text fields take the theme', () => {
+  afterEach(() => prefs.remove('AppTheme'));
+
+  it.each([
+    ['Light', '#666666'],
+    ['Dark', '#4d4d4d'],
+  ])('%s: hint colour, brand selection and handles', (stored, hint) => {
+    prefs.putString('AppTheme', stored);
+    render(
+      <ThemeProvider>
+        <TextInput testID="field" placeholder="请输入手机号" />
+      </ThemeProvider>,
+    );
+    const field = screen.getByTestId('field');
+    expect(field.props.placeholderTextColor).toBe(hint);
+    // iOS fades the selection colour itself and also tints the cursor with it.
+    expect(field.props.selectionColor).toBe(
+      Platform.OS === 'ios' ? '#c1272d' : 'rgba(193, 39, 45, 0.275)',
+    );
+    expect(field.props.selectionHandleColor).toBe('#c1272d');
   });
 });

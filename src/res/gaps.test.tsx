@@ -39,6 +39,16 @@ describe('Gaps', () => {
     prefs.putString('AppTheme', stored);
     expect(separator(Gaps.line)).toHaveStyle({ height: 0.6, backgroundColor: color });
   });
+
+  it.each([
+    ['vLine12', Gaps.vLine12],
+    ['vLine8', Gaps.vLine8],
+    ['vLine', Gaps.vLine],
+    ['hLine14', Gaps.hLine14],
+  ])('%s takes the dark theme divider colour too', (_name, gap) => {
+    prefs.putString('AppTheme', 'Dark');
+    expect(separator(gap)).toHaveStyle({ backgroundColor: '#3a3c3d' });
+  });
 });
 
 it('TextStyles.textStyle is text of 12 in the colour given', () => {

@@ -2,11 +2,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../provider/theme_provider';
-import { Colours } from './colors';
 
 const styles = StyleSheet.create({
-  vertical: { width: 0.5, backgroundColor: Colours.line },
-  hLine14: { height: 0.5, marginHorizontal: 14, backgroundColor: Colours.line },
+  vertical: { width: 0.5 },
+  hLine14: { height: 0.5, marginHorizontal: 14 },
 });
 
 /** The theme's divider: 0.6 high in the theme's divider colour. */
@@ -16,7 +15,13 @@ function Line() {
 }
 
 function VerticalLine({ height }: { height: number }) {
-  return <View style={[styles.vertical, { height }]} />;
+  const { divider } = useAppTheme();
+  return <View style={[styles.vertical, { height, backgroundColor: divider.color }]} />;
+}
+
+function HLine14() {
+  const { divider } = useAppTheme();
+  return <View style={[styles.hLine14, { backgroundColor: divider.color }]} />;
 }
 
 export const Gaps = {
@@ -24,5 +29,5 @@ export const Gaps = {
   vLine12: <VerticalLine height={12} />,
   vLine8: <VerticalLine height={8} />,
   vLine: <VerticalLine height={24} />,
-  hLine14: <View style={styles.hLine14} />,
+  hLine14: <HLine14 />,
 } as const;

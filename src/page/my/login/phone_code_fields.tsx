@@ -100,7 +100,6 @@ function Field({ icon, hint, maxLength, value, onChange, attach, testID, childre
         accessibilityLabel={hint}
         style={styles.input}
         placeholder={hint}
-        placeholderTextColor={Colours.textLight}
         keyboardType="phone-pad"
         maxLength={maxLength}
         value={value}

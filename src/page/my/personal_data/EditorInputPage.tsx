@@ -84,7 +84,6 @@ export function EditorInputPage({
           value={text}
           onChangeText={setText}
           placeholder={editor.hint}
-          placeholderTextColor={Colours.textLight}
           keyboardType="default"
         />
       </View>
