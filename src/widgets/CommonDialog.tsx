@@ -1,10 +1,11 @@
 import { BaseDialog } from './base_dialog';
 import { DialogText } from './dialog_text';
 
-/** The download notice; its only caller passes "资料文件下载成功" and "查看". */
+export const COMMON_DIALOG_MESSAGE = '资料文件下载成功';
+export const COMMON_DIALOG_CONFIRM = '查看';
+
+/** The download notice: it always says "资料文件下载成功" with "查看", whatever it is given. */
 export function CommonDialog({
-  message = '资料文件下载成功',
-  confirmText = '查看',
   onConfirm,
 }: {
   message?: string;
@@ -13,8 +14,8 @@ export function CommonDialog({
 }) {
   return (
     <BaseDialog
-      confirmText={confirmText}
-      content={<DialogText fontSize={14}>{message}</DialogText>}
+      confirmText={COMMON_DIALOG_CONFIRM}
+      content={<DialogText fontSize={14}>{COMMON_DIALOG_MESSAGE}</DialogText>}
       onConfirm={onConfirm}
     />
   );

@@ -5,6 +5,7 @@ import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, View } fro
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { ControlTexts } from '../locale/zh_texts';
 import { Colours } from '../res/colors';
+import { Gaps } from '../res/gaps';
 import { useAppTheme } from '../provider/theme_provider';
 import { useOverlayHandle } from './overlay_context';
 import { Text } from './text';
@@ -88,7 +89,7 @@ export function BaseDialog({
         </Text>
         <View style={styles.content}>{content}</View>
         <View style={{ height: 8 }} />
-        <View style={styles.hairline} />
+        {Gaps.line}
         <View style={styles.row}>
           <DialogButton
             testID="dialog-cancel"
@@ -127,7 +128,6 @@ const styles = StyleSheet.create({
   title: { color: Colours.text, fontSize: 16, textAlign: 'center', marginBottom: 8 },
   // The content gives way first when the card would not fit.
   content: { flexShrink: 1 },
-  hairline: { height: 0.6, backgroundColor: Colours.line },
   row: { flexDirection: 'row', height: 48 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 15 },

@@ -11,6 +11,7 @@ import {
   type WeChatShareRequest,
 } from '../platform/wechat';
 import { Colours } from '../res/colors';
+import { Gaps } from '../res/gaps';
 import { AppImage, type ImageName } from '../res/images';
 import { Toast } from '../util/toast_utils';
 import { Text } from './text';
@@ -74,7 +75,7 @@ export function SharePop({
           </Pressable>
         ))}
       </View>
-      <View style={styles.line} />
+      {Gaps.line}
       <Pressable
         testID="share-cancel"
         accessibilityRole="button"
@@ -100,7 +101,6 @@ const styles = StyleSheet.create({
   grid: { height: 90, flexDirection: 'row', marginHorizontal: 50 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 6, fontSize: 13, color: Colours.text },
-  line: { height: 0.6, backgroundColor: Colours.line },
   cancel: { height: 44, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 16, color: Colours.text },
 });

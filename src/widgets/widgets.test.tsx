@@ -6,6 +6,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { MyAppBar, statusBarStyleFor } from './app_bar';
 import { CustomIndicator } from './banner/custom_dot';
 import { BaseDialog } from './base_dialog';
+import { CommonDialog } from './CommonDialog';
 import { RadiusOutlineButton } from './button/RadiusOutlineButton';
 import { ExitDialog } from './exit_dialog';
 import { IconLeftRightTextItem } from './IconLeftRightTextItem';
@@ -188,6 +189,31 @@ describe('dialogs', () => {
     fireEvent.press(screen.getByLabelText('取消'));
     expect(handle?.isOpen).toBe(false);
     expect(screen.queryByText('温馨提示')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a BaseDialog given another title and hideTitle',
+      <BaseDialog
+        key="b"
+        title="提示"
+        hideTitle
+        confirmText="确定"
+        onConfirm={() => {}}
+        content={<Text>内容</Text>}
+      />,
+      ['温馨提示', '确定'],
+    ],
+    [
+      'a CommonDialog given other texts',
+      <CommonDialog key="c" message="下载完成" confirmText="打开" onConfirm={() => {}} />,
+      ['温馨提示', '资料文件下载成功', '查看'],
+    ],
+  ])('%s shows its fixed texts', (_name, dialog, texts) => {
+    render(dialog);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('提示')).toBeNull();
+    expect(screen.queryByText('下载完成')).toBeNull();
   });
 
   it('the exit dialog signs out and puts the sign-in page alone on the stack', () => {
