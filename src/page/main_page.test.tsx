@@ -99,10 +99,12 @@ describe('main page', () => {
     ['ios', '1', 1, '2'],
     ['android', '2', 0, '1'],
     ['android', 'Unknown', 0, '1'],
+    ['web', '1', 1, '2'],
   ])(
     '%s build %s: the demo release 2 is offered %i times and kept',
     async (os, build, n, terminal) => {
       jest.spyOn(Device, 'isIOS', 'get').mockReturnValue(os === 'ios');
+      jest.spyOn(Device, 'isAndroid', 'get').mockReturnValue(os === 'android');
       await checkAppVersion(new Request(() => rec.client), () => ({
         appName: '岚澄教育',
         packageName: 'lancheng-edu',

@@ -74,7 +74,8 @@ export function checkAppVersion(
   return request.asyncRequestNetwork<AppVersionEntity>(Method.get, {
     url: '/api/app/version',
     type: DataTypes.record(AppVersionEntity),
-    queryParameters: { terminal: Device.isIOS ? 2 : 1 },
+    // 1 is the Android release; every other platform asks for the iOS one.
+    queryParameters: { terminal: Device.isAndroid ? 1 : 2 },
     onSuccess: (version) => {
       if (!version) return;
       Global.versionEntity = version;

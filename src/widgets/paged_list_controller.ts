@@ -53,6 +53,8 @@ export interface PagedSource<T> {
   subscribe(listener: (state: PagedListState<T>) => void): () => void;
   refresh(): Promise<void>;
   loadMore(): Promise<void>;
+  /** Asks the failed page again (a load-more that failed may already count as asked). */
+  retry(): Promise<void>;
 }
 
 /** A page's rows; null when the answer held no list at all. */

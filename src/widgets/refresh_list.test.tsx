@@ -25,9 +25,12 @@ const flush = () => act(async () => {});
 const row = (n: number) => <Text>{`row ${n}`}</Text>;
 
 describe('pull-to-refresh list', () => {
-  function mount(retryWhenEmpty = false) {
+  function mount(retryWhenEmpty = false, failedLoadMore: 'again' | 'skip' = 'again') {
     const { asked, loader } = deferredLoader();
-    const controller = new PagedListController<number>(loader, 10, { endRule: 'emptyPage' });
+    const controller = new PagedListController<number>(loader, 10, {
+      endRule: 'emptyPage',
+      failedLoadMore,
+    });
     const view = () => (
       <PullToRefreshList
         testID="list"
@@ -42,24 +45,28 @@ describe('pull-to-refresh list', () => {
     return { asked, controller, rerender: () => r.rerender(view()) };
   }
 
-  it('a failed load-more shows the failure footer, and a tap asks that page again', async () => {
-    const { asked, controller, rerender } = mount();
-    act(() => void controller.refresh());
-    act(() => asked[0].ok(10));
-    await flush();
-    rerender();
-    act(() => void controller.loadMore());
-    await flush();
-    expect(screen.getByTestId('refresh-footer-loading')).toBeTruthy();
-    asked[1].fail();
-    await flush();
-    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('refresh-footer-retry'));
-    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
-    asked[2].ok(0);
-    await flush();
-    expect(screen.getByText('没有了哟~')).toBeTruthy();
-  });
+  // A failed page that counts as asked (the course lists) is still the one a tap asks.
+  it.each(['again', 'skip'] as const)(
+    'a failed load-more (%s) shows the failure footer, and a tap asks that page again',
+    async (failedLoadMore) => {
+      const { asked, controller, rerender } = mount(false, failedLoadMore);
+      act(() => void controller.refresh());
+      act(() => asked[0].ok(10));
+      await flush();
+      rerender();
+      act(() => void controller.loadMore());
+      await flush();
+      expect(screen.getByTestId('refresh-footer-loading')).toBeTruthy();
+      asked[1].fail();
+      await flush();
+      expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('refresh-footer-retry'));
+      expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+      asked[2].ok(0);
+      await flush();
+      expect(screen.getByText('没有了哟~')).toBeTruthy();
+    },
+  );
 
   it('a first page that failed can be asked again by a tap where the rows would be', async () => {
     const { asked, controller, rerender } = mount(true);

@@ -261,7 +261,7 @@ export function PagedFooter({ controller }: { controller: PagedSource<unknown> }
       testID="refresh-footer-retry"
       accessibilityRole="button"
       accessibilityLabel="加载失败，点击重试"
-      onPress={() => void controller.loadMore()}
+      onPress={() => void controller.retry()}
     >
       <RefreshFooter state={footerState} />
     </Pressable>

@@ -373,3 +373,56 @@ describe('"cateId" on every subject-bound request', () => {
     presenter.dispose();
   });
 });
+
+describe('the query of each request, in its order', () => {
+  const sent = () => rec.asked.map((u) => u.pathname + u.search).sort();
+  const id = ECONOMY.id;
+  it.each([
+    [
+      'home',
+      () => startHome().presenter,
+      [
+        `/api/banner?groupId=10001&cateId=${id}`,
+        `/api/lesson/list?page=1&limit=20&mode&cateId=${id}&attr=hot`,
+        `/api/lesson/list?page=1&limit=20&mode&cateId=${id}&attr=recommend`,
+        `/api/lesson/list?page=1&limit=4&mode=1&cateId=${id}`,
+        `/api/live/list?page=1&limit=20&isNews=1&cateId=${id}`,
+      ],
+    ],
+    [
+      'free courses',
+      () => {
+        const p = new FreePagePresenter(() => rec.client);
+        p.view = { getContext: () => true, showProgress() {}, closeProgress() {}, showToast() {} };
+        p.initState();
+        return p;
+      },
+      [`/api/lesson/list?page=1&limit=20&mode=1&cateId=${id}`],
+    ],
+    [
+      'online classroom',
+      () => {
+        const p = new OnlinePresenter(() => rec.client);
+        p.view = {
+          getContext: () => true,
+          showProgress() {},
+          closeProgress() {},
+          showToast() {},
+          updateBanner() {},
+        };
+        p.initState();
+        return p;
+      },
+      [
+        `/api/banner?groupId=10004&cateId=${id}`,
+        `/api/lesson/list?page=1&limit=20&cateId=${id}`,
+        `/api/live/list?page=1&limit=20&cateId=${id}`,
+      ],
+    ],
+  ])('%s', async (_name, start, expected) => {
+    const presenter = start();
+    await until(() => rec.asked.length === expected.length, 'the first requests');
+    expect(sent()).toEqual([...expected].sort());
+    presenter.dispose();
+  });
+});
