@@ -13,6 +13,8 @@ export interface PagedListState<T> {
   readonly refreshing: boolean;
   readonly loadingMore: boolean;
   readonly error: unknown;
+  /** The last answer was a failed load-more (a failed refresh leaves the footer alone). */
+  readonly loadMoreFailed: boolean;
 }
 
 /**
@@ -113,6 +115,7 @@ export class PagedListController<T> implements PagedSource<T> {
     refreshing: false,
     loadingMore: false,
     error: null,
+    loadMoreFailed: false,
   };
   private readonly listeners = new Set<Listener<T>>();
   private seq = 0;
@@ -177,7 +180,7 @@ export class PagedListController<T> implements PagedSource<T> {
   retry(): Promise<void> {
     if (this.current.page === 0) return this.refresh();
     if (this.inFlight) return this.inFlight.done;
-    if (this.failedPage > 0 && this.current.error !== null) return this.start(this.failedPage);
+    if (this.current.loadMoreFailed) return this.start(this.failedPage);
     return this.loadMore();
   }
 
@@ -239,6 +242,7 @@ export class PagedListController<T> implements PagedSource<T> {
       this.set({
         ...idle,
         error,
+        loadMoreFailed: page > 1,
         page: page > 1 && this.skipFailed ? Math.max(this.current.page, page) : this.current.page,
         stateType:
           this.current.items.length === 0 && this.failedFirstPage !== 'keep'
@@ -255,12 +259,25 @@ export class PagedListController<T> implements PagedSource<T> {
     if (page === 1) {
       // An answer without any list leaves the placeholder loading, as before the first answer.
       const stateType = outcome.items === null ? StateType.loading : StateType.empty;
-      this.set({ ...idle, error: null, items, page: 1, hasMore, stateType });
+      this.set({ ...idle, error: null, loadMoreFailed: false, items, page: 1, hasMore, stateType });
     } else if (items.length === 0) {
       // An empty page ends the list on the page before it, unless it counts as asked.
-      this.set({ ...idle, error: null, hasMore, page: this.skipEmpty ? page : this.current.page });
+      this.set({
+        ...idle,
+        error: null,
+        loadMoreFailed: false,
+        hasMore,
+        page: this.skipEmpty ? page : this.current.page,
+      });
     } else {
-      this.set({ ...idle, error: null, items: [...this.current.items, ...items], page, hasMore });
+      this.set({
+        ...idle,
+        error: null,
+        loadMoreFailed: false,
+        items: [...this.current.items, ...items],
+        page,
+        hasMore,
+      });
     }
   }
 

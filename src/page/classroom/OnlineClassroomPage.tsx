@@ -98,7 +98,6 @@ export function OnlineClassroomPage({
       testID="classroom-header"
     >
       {hasBanners ? buildBanner(banners) : null}
-      <View style={{ height: 10 }} />
       {buildGridView(
         // Two columns show one row: the third button would be out of sight and does nothing.
         purchase ? getBts() : getBts().slice(0, 2),

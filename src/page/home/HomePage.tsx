@@ -67,7 +67,6 @@ export function HomePage({
   const header = (
     <View>
       {banners && banners.length > 0 ? buildBanner(banners) : null}
-      <View style={styles.gridGap} />
       {buildPageGridView(getGridData(), (i) => onGridItem(i, pageController))}
       {free && free.length > 0 ? buildFreeWidget(free, (i) => openCourse(free[i])) : null}
       {live ? buildLiveCenter(live) : null}
@@ -107,5 +106,4 @@ export function HomePage({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colours.white },
-  gridGap: { height: 10 },
 });
