@@ -43,8 +43,8 @@ describe('shown values', () => {
     [2, '女'],
     [3, '女'],
     [-1, '女'],
-    [null, '未知'],
-    [undefined, '未知'],
+    [null, ''],
+    [undefined, ''],
   ])('gender %s shows %s', (gender, text) => {
     expect(genderText(gender)).toBe(text);
   });

@@ -37,9 +37,10 @@ export function writeField(
   }
 }
 
-/** 0 "未知", 1 "男", any other value "女"; a gender the record lacks is unknown too. */
+/** 0 "未知", 1 "男", any other value "女"; a gender the record lacks shows nothing, as any absent value. */
 export function genderText(gender: number | bigint | null | undefined): string {
-  if (gender === null || gender === undefined || gender === 0) return '未知';
+  if (gender === null || gender === undefined) return '';
+  if (gender === 0) return '未知';
   return gender === 1 ? '男' : '女';
 }
 
