@@ -65,6 +65,27 @@ const allAnswered = (s: HomeScreen) =>
 const pagesAsked = (path: string) =>
   rec.asked.filter((u) => u.pathname === path).map((u) => u.searchParams.get('page'));
 
+function startClassroom() {
+  const banners: (BannerEntityEntity[] | null)[] = [];
+  const presenter = new OnlinePresenter(() => rec.client);
+  presenter.view = {
+    getContext: () => true,
+    showProgress: () => {},
+    closeProgress: () => {},
+    showToast: () => {},
+    updateBanner: (list) => banners.push(list),
+  };
+  presenter.initState();
+  return { presenter, banners };
+}
+
+function startFreeCourses(): FreePagePresenter {
+  const p = new FreePagePresenter(() => rec.client);
+  p.view = { getContext: () => true, showProgress() {}, closeProgress() {}, showToast() {} };
+  p.initState();
+  return p;
+}
+
 describe('home tab', () => {
   it('fills every section for the subject and shows only the first live lesson', async () => {
     const { presenter, screen } = startHome();
@@ -283,20 +304,6 @@ describe('free-course page', () => {
 });
 
 describe('online classroom', () => {
-  function startClassroom() {
-    const banners: (BannerEntityEntity[] | null)[] = [];
-    const presenter = new OnlinePresenter(() => rec.client);
-    presenter.view = {
-      getContext: () => true,
-      showProgress: () => {},
-      closeProgress: () => {},
-      showToast: () => {},
-      updateBanner: (list) => banners.push(list),
-    };
-    presenter.initState();
-    return { presenter, banners };
-  }
-
   // An answer without any list: the live tab goes back to loading, the video tab counts it
   // as empty; a load-more of either appends nothing and ends the list.
   it.each([
@@ -337,32 +344,8 @@ describe('online classroom', () => {
 describe('"cateId" on every subject-bound request', () => {
   it.each([
     ['home', () => startHome().presenter, 5],
-    [
-      'free courses',
-      () => {
-        const p = new FreePagePresenter(() => rec.client);
-        p.view = { getContext: () => true, showProgress() {}, closeProgress() {}, showToast() {} };
-        p.initState();
-        return p;
-      },
-      1,
-    ],
-    [
-      'online classroom',
-      () => {
-        const p = new OnlinePresenter(() => rec.client);
-        p.view = {
-          getContext: () => true,
-          showProgress() {},
-          closeProgress() {},
-          showToast() {},
-          updateBanner() {},
-        };
-        p.initState();
-        return p;
-      },
-      3,
-    ],
+    ['free courses', startFreeCourses, 1],
+    ['online classroom', () => startClassroom().presenter, 3],
   ])('%s sends the 19-digit subject id as it is', async (_name, start, count) => {
     const presenter = start();
     await until(() => rec.asked.length === count, 'the first requests');
@@ -389,30 +372,10 @@ describe('the query of each request, in its order', () => {
         `/api/live/list?page=1&limit=20&isNews=1&cateId=${id}`,
       ],
     ],
-    [
-      'free courses',
-      () => {
-        const p = new FreePagePresenter(() => rec.client);
-        p.view = { getContext: () => true, showProgress() {}, closeProgress() {}, showToast() {} };
-        p.initState();
-        return p;
-      },
-      [`/api/lesson/list?page=1&limit=20&mode=1&cateId=${id}`],
-    ],
+    ['free courses', startFreeCourses, [`/api/lesson/list?page=1&limit=20&mode=1&cateId=${id}`]],
     [
       'online classroom',
-      () => {
-        const p = new OnlinePresenter(() => rec.client);
-        p.view = {
-          getContext: () => true,
-          showProgress() {},
-          closeProgress() {},
-          showToast() {},
-          updateBanner() {},
-        };
-        p.initState();
-        return p;
-      },
+      () => startClassroom().presenter,
       [
         `/api/banner?groupId=10004&cateId=${id}`,
         `/api/lesson/list?page=1&limit=20&cateId=${id}`,
