@@ -48,7 +48,9 @@ test('a learner sees the personal tab, edits the profile, visits the classes and
   await expect(mine.getByLabel('考试 4')).toBeVisible();
   await expect(mine.getByLabel('收藏 5')).toBeVisible();
   await expect(mine.getByTestId('mine-class-card')).toContainText(texts.className);
-  await expect(mine.getByText('订单记录')).toBeVisible();
+  // No order entry in the web build (purchases show on Android, and on iOS when allowed).
+  await expect(mine.getByText('离线视频')).toBeVisible();
+  await expect(mine.getByText('订单记录')).toHaveCount(0);
   await snap(page, testInfo, 'personal-tab');
   await scrollDown(page, 'mine-scroll');
   await expect(mine.getByText('建议与反馈')).toBeVisible();

@@ -19,9 +19,6 @@ const texts = {
   liveLesson: '资金时间价值公式速算',
   lawSubject: '建设工程法规及相关知识',
   lawCourse: '2026年一建《建设工程法规》建设法规体系',
-  // The first and third hot courses cost 199 and 58.
-  firstPrice: '￥199.0',
-  thirdPrice: '￥58.0',
 };
 
 async function scrollToEnd(page: Page, listTestId: string, until: string): Promise<void> {
@@ -65,9 +62,11 @@ test('a new learner signs in, browses the home tab, the classroom and another su
   await expect(page.getByText(texts.boutique)).toBeVisible();
   await expect(page.getByText(texts.hot)).toBeVisible();
   await expect(page.getByTestId('course-row-0')).toBeVisible();
+  // The web build is neither Android nor iOS: no purchase wording and no prices.
   const homeTab = page.getByTestId('main-tab-page-0');
-  await expect(homeTab.getByTestId('course-price-0')).toHaveText(texts.firstPrice);
-  await expect(homeTab.getByTestId('course-price-2')).toHaveText(texts.thirdPrice);
+  await expect(homeTab.getByTestId('grid-item-1')).toHaveAccessibleName('课程');
+  await expect(homeTab.getByTestId('course-row-0')).toBeVisible();
+  await expect(homeTab.getByTestId('course-price-0')).toHaveCount(0);
   await snap(page, testInfo, 'home');
 
   // Three pages of hot courses, then the footer says there are no more.
@@ -90,7 +89,10 @@ test('a new learner signs in, browses the home tab, the classroom and another su
   const classroom = page.getByTestId('main-tab-page-1');
   await expect(classroom.getByRole('tab', { name: texts.video })).toBeVisible();
   await expect(classroom.getByTestId('course-row-0')).toBeVisible();
-  await expect(classroom.getByTestId('course-price-0')).toHaveText(texts.firstPrice);
+  await expect(classroom.getByTestId('course-price-0')).toHaveCount(0);
+  await expect(classroom.getByLabel('课程', { exact: true })).toBeVisible();
+  await expect(classroom.getByLabel('已购课程')).toBeVisible();
+  await expect(classroom.getByLabel('学习记录')).toHaveCount(0);
   // The underline under the selected inner tab is as wide as its label.
   const label = await classroom.getByTestId('classroom-tabs-0-label').boundingBox();
   const underline = await classroom.getByTestId('classroom-tabs-0-indicator').boundingBox();

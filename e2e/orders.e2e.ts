@@ -17,9 +17,10 @@ async function answerWeChat(page: Page, title: string, choice: '确认' | '取�
   await expect(card).toHaveCount(0);
 }
 
+/** The web build has no order entry (the purchase rule), so the orders open by their path. */
 async function openOrders(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-menu-order').click();
+  await page.goto('/my/orderPage');
+  await dismissUpdateOffer(page);
   await expect(orderScreen(page).getByText('订单记录')).toBeVisible();
   await expect(orderScreen(page).getByTestId('order-item-0')).toBeVisible();
 }

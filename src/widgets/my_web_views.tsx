@@ -88,7 +88,7 @@ export function MyWebViews(props: MyWebViewsProps) {
       }}
       allowsFullscreenVideo
       allowsInlineMediaPlayback
-      // Remote inspection of the pages (and the token in their addresses) only in development builds.
+      // Remote debugging of the pages (and the token in their addresses) only in development builds.
       webviewDebuggingEnabled={__DEV__}
       testID="my-web-views"
     />

@@ -18,6 +18,7 @@ beforeEach(() => {
   effects = [];
   // Android: cell 1 reads with the purchase wording.
   jest.spyOn(Device, 'isIOS', 'get').mockReturnValue(false);
+  jest.spyOn(Device, 'isAndroid', 'get').mockReturnValue(true);
   Global.userToken = 'tk&1';
   Global.selectColumn = subject('1859613233542566389', '建设工程经济');
   jest

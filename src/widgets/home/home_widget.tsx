@@ -32,12 +32,12 @@ const CELLS_PER_PAGE = 8;
 export const PAGE_GRID_HEIGHT = 185;
 
 /**
- * Purchase wording and prices: always on Android, on iOS only while the release record
- * says `isAudit` 1. The web build follows Android.
+ * Purchase wording, prices and the order entries: always on Android, on iOS only while the
+ * release record says `isAudit` 1, nowhere else (the web build included).
  */
 export function isPurchaseShown(): boolean {
-  if (!Device.isIOS) return true;
-  return Global.versionEntity?.isAudit === 1;
+  if (Device.isAndroid) return true;
+  return Device.isIOS && Global.versionEntity?.isAudit === 1;
 }
 
 /**

@@ -45,7 +45,7 @@ describe('personal tab menu', () => {
     ['ios', 1, true],
     ['ios', 0, false],
     ['ios', null, false],
-    ['web', 0, true],
+    ['web', 1, false],
   ] as const)('on %s with isAudit %s the order row shows: %s', (os, isAudit, shown) => {
     jest.spyOn(Device, 'isIOS', 'get').mockReturnValue(os === 'ios');
     jest.spyOn(Device, 'isAndroid', 'get').mockReturnValue(os === 'android');
