@@ -5,6 +5,7 @@ import { prefs } from '../platform/preferences';
 import { argb, isLightColor } from '../res/colors';
 import { Text, TextInput } from '../widgets/text';
 import { getThemeMode, resolveTheme, ThemeProvider, useAppTheme } from './theme_provider';
+import { renderInTheme } from '../testing/theme';
 
 describe('argb', () => {
   it.each([
@@ -61,12 +62,7 @@ describe('text fields take the theme', () => {
     ['Light', '#666666'],
     ['Dark', '#4d4d4d'],
   ])('%s: hint colour, brand selection and handles', (stored, hint) => {
-    prefs.putString('AppTheme', stored);
-    render(
-      <ThemeProvider>
-        <TextInput testID="field" placeholder="请输入手机号" />
-      </ThemeProvider>,
-    );
+    renderInTheme(stored, <TextInput testID="field" placeholder="请输入手机号" />);
     const field = screen.getByTestId('field');
     expect(field.props.placeholderTextColor).toBe(hint);
     // iOS fades the selection colour itself and also tints the cursor with it.

@@ -72,7 +72,7 @@ async function replay(steps: Step[], options: PagedListOptions = {}) {
     hasMore: s.hasMore,
     stateType: s.stateType,
     busy: s.refreshing || s.loadingMore,
-    loadMoreFailed: s.loadMoreFailed,
+    failedPage: s.failedPage,
   };
 }
 
@@ -199,13 +199,13 @@ describe('PagedListController', () => {
       'a failed load-more is what the footer reports',
       COURSE_LISTS,
       [['refresh'], ['ok', 0, 10], ['more'], ['fail', 1]],
-      { loadMoreFailed: true, busy: false },
+      { failedPage: 2, busy: false },
     ],
     [
       'a failed reload is not: its retry is the pull-down',
       COURSE_LISTS,
       [['refresh'], ['ok', 0, 10], ['more'], ['ok', 1, 10], ['reload'], ['fail', 2]],
-      { asked: [1, 2, 1], count: 20, page: 2, loadMoreFailed: false },
+      { asked: [1, 2, 1], count: 20, page: 2, failedPage: 0 },
     ],
     [
       'an empty page is asked again by default',

@@ -13,8 +13,8 @@ export interface PagedListState<T> {
   readonly refreshing: boolean;
   readonly loadingMore: boolean;
   readonly error: unknown;
-  /** The last answer was a failed load-more (a failed refresh leaves the footer alone). */
-  readonly loadMoreFailed: boolean;
+  /** The page of a load-more that failed last, which a retry asks again; 0 when none. */
+  readonly failedPage: number;
 }
 
 /**
@@ -115,7 +115,7 @@ export class PagedListController<T> implements PagedSource<T> {
     refreshing: false,
     loadingMore: false,
     error: null,
-    loadMoreFailed: false,
+    failedPage: 0,
   };
   private readonly listeners = new Set<Listener<T>>();
   private seq = 0;
@@ -129,8 +129,6 @@ export class PagedListController<T> implements PagedSource<T> {
   private readonly skipFailed: boolean;
   private readonly skipEmpty: boolean;
   private readonly idleWhenFirstEmpty: boolean;
-  /** The load-more page that failed last, which a retry asks again; 0 when none. */
-  private failedPage = 0;
 
   constructor(
     private readonly loader: PageLoader<T>,
@@ -180,7 +178,7 @@ export class PagedListController<T> implements PagedSource<T> {
   retry(): Promise<void> {
     if (this.current.page === 0) return this.refresh();
     if (this.inFlight) return this.inFlight.done;
-    if (this.current.loadMoreFailed) return this.start(this.failedPage);
+    if (this.current.failedPage > 0) return this.start(this.current.failedPage);
     return this.loadMore();
   }
 
@@ -237,47 +235,35 @@ export class PagedListController<T> implements PagedSource<T> {
     this.inFlight = null;
     const idle = { refreshing: false, loadingMore: false };
     if ('error' in outcome) {
-      const { error } = outcome;
-      this.failedPage = page > 1 ? page : 0;
+      // A failed refresh leaves the footer alone; a failed load-more may count as asked.
+      const more = page > 1;
       this.set({
         ...idle,
-        error,
-        loadMoreFailed: page > 1,
-        page: page > 1 && this.skipFailed ? Math.max(this.current.page, page) : this.current.page,
+        error: outcome.error,
+        failedPage: more ? page : 0,
+        page: more && this.skipFailed ? page : this.current.page,
         stateType:
           this.current.items.length === 0 && this.failedFirstPage !== 'keep'
-            ? this.failedFirstPage(error)
+            ? this.failedFirstPage(outcome.error)
             : this.current.stateType,
       });
       return;
     }
-    this.failedPage = 0;
+    const answered = { ...idle, error: null, failedPage: 0 };
     const items = outcome.items ?? [];
-    const emptyEnds = page > 1 || !this.idleWhenFirstEmpty;
     const hasMore =
-      this.endRule === 'emptyPage' ? items.length > 0 || !emptyEnds : items.length >= this.pageSize;
+      this.endRule === 'emptyPage'
+        ? items.length > 0 || (page === 1 && this.idleWhenFirstEmpty)
+        : items.length >= this.pageSize;
     if (page === 1) {
       // An answer without any list leaves the placeholder loading, as before the first answer.
       const stateType = outcome.items === null ? StateType.loading : StateType.empty;
-      this.set({ ...idle, error: null, loadMoreFailed: false, items, page: 1, hasMore, stateType });
+      this.set({ ...answered, items, page: 1, hasMore, stateType });
     } else if (items.length === 0) {
       // An empty page ends the list on the page before it, unless it counts as asked.
-      this.set({
-        ...idle,
-        error: null,
-        loadMoreFailed: false,
-        hasMore,
-        page: this.skipEmpty ? page : this.current.page,
-      });
+      this.set({ ...answered, hasMore, page: this.skipEmpty ? page : this.current.page });
     } else {
-      this.set({
-        ...idle,
-        error: null,
-        loadMoreFailed: false,
-        items: [...this.current.items, ...items],
-        page,
-        hasMore,
-      });
+      this.set({ ...answered, items: [...this.current.items, ...items], page, hasMore });
     }
   }
 

@@ -44,7 +44,7 @@ export function usePagedList<T>(controller: PagedSource<T>): PagedListState<T> {
 /** The pull-to-refresh footer for a controller's state; a failed load-more can be retried. */
 export function footerStateOf<T>(state: PagedListState<T>): FooterState {
   if (state.loadingMore) return 'loading';
-  if (state.loadMoreFailed && !state.refreshing) return 'failed';
+  if (state.failedPage > 0 && !state.refreshing) return 'failed';
   if (state.page > 0 && !state.hasMore) return 'noMore';
   return 'idle';
 }

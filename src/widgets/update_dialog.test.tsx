@@ -5,13 +5,13 @@ import { overlays, showProgressDialog } from '../common/overlays';
 import type { PackageDownloadOptions } from '../platform/package_download';
 import { prefs } from '../platform/preferences';
 import { useVersionChannel, type VersionChannel } from '../platform/version_channel';
-import { ThemeProvider } from '../provider/theme_provider';
 import { Colours } from '../res/colors';
 import { Device } from '../util/device';
 import { OverlayHost } from './overlay_host';
 import { Text } from './text';
 import { showUpdateDialog, UpdateDialog } from './update_dialog';
 import { captureToasts } from '../testing/toasts';
+import { renderInTheme } from '../testing/theme';
 
 function release(isMandatory: number | null, url = 'https://dl.school.cn/app/qv.apk') {
   const version = new AppVersionEntity();
@@ -81,12 +81,7 @@ describe('the update offer by isMandatory', () => {
     ['Light', '#333333'],
     ['Dark', '#b8b8b8'],
   ])('the title follows the %s theme', (stored, colour) => {
-    prefs.putString('AppTheme', stored);
-    render(
-      <ThemeProvider>
-        <UpdateDialog appVersionEntity={release(0)} onClose={() => {}} />
-      </ThemeProvider>,
-    );
+    renderInTheme(stored, <UpdateDialog appVersionEntity={release(0)} onClose={() => {}} />);
     expect(screen.getByText('新版本更新')).toHaveStyle({ color: colour });
     prefs.remove('AppTheme');
   });

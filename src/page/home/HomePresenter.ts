@@ -100,7 +100,6 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   column: CategoryEntity | null = Global.selectColumn;
   selectCategory: CategoryEntity | null = Global.selectTop;
   private _id: string | null = null;
-  private hotPageAsked = 0;
   /** The mode-1 courses of the free strip, as last answered. */
   private freeList: CourseEntity[] = [];
   private freeLimit = FREE_LIMIT;
@@ -113,10 +112,7 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
 
   /** The hot courses, page by page. */
   readonly hotList = new PagedListController<CourseEntity>(
-    (page, limit) => {
-      this.hotPageAsked = page;
-      return this.courseList(page, { attr: 'hot', limit });
-    },
+    (page, limit) => this.courseList(page, { attr: 'hot', limit }),
     HOME_PAGE_SIZE,
     // Only an empty page ends the hot list; neither a failed nor an empty page is taken
     // back, so once loading resumes the next load-more asks for the page after it.
@@ -129,7 +125,8 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
 
   /** A failed first page empties the hot section, as any failed section does. */
   get hotFailed(): boolean {
-    return this.hotList.state.error !== null && this.hotPageAsked === 1;
+    const { error, failedPage } = this.hotList.state;
+    return error !== null && failedPage === 0;
   }
 
   /**

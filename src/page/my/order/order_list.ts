@@ -8,7 +8,8 @@ import { Method } from '../../../net/method';
 import { Request } from '../../../request/request';
 import { Toast } from '../../../util/toast_utils';
 import { ACCOUNT_LISTS, PagedListController } from '../../../widgets/paged_list_controller';
-import { ORDER_PAGE_SIZE, orderListQuery, payRequestOf } from './order_model';
+import { weChatPayRequest } from '../../../util/wechat_pay';
+import { ORDER_PAGE_SIZE, orderListQuery } from './order_model';
 import { OrderPayments, type PaymentOutcome } from './order_payment';
 
 export type OrderScreenActions = Omit<PaymentOutcome, 'refresh'>;
@@ -80,7 +81,7 @@ export class OrderList {
       type: DataTypes.record(WxPayEntity),
       queryParameters: { id: order.id, type: 'APP' },
       onSuccess: (pay) => {
-        if (pay) this.payments.start(order, payRequestOf(pay));
+        if (pay) this.payments.start(order, weChatPayRequest(pay));
       },
     });
   }

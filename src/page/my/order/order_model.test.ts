@@ -1,14 +1,7 @@
 import { OrderItemEntity } from '../../../bean/order_item_entity';
-import { WxPayEntity } from '../../../bean/wx_pay_entity';
 import { Global } from '../../../common/Global';
 import { settings } from '../../../common/settings';
-import {
-  orderListQuery,
-  orderStateView,
-  payModeText,
-  payPageAddress,
-  payRequestOf,
-} from './order_model';
+import { orderListQuery, orderStateView, payModeText, payPageAddress } from './order_model';
 
 function order(fields: Partial<OrderItemEntity>): OrderItemEntity {
   return Object.assign(new OrderItemEntity(), fields);
@@ -89,36 +82,4 @@ describe('the payment page address', () => {
   ])('%s', (_name, errCode, money, address) => {
     expect(payPageAddress(order({ id: '2026122110000000001', money }), errCode)).toBe(address);
   });
-});
-
-describe("reading the service's payment", () => {
-  const pay = (timeStamp: string | null) =>
-    Object.assign(new WxPayEntity(), {
-      appId: 'wxapp',
-      mchId: '1600000001',
-      prepayId: 'wx2026',
-      packages: 'Sign=WXPay',
-      nonceStr: 'n0',
-      timeStamp,
-      sign: 'S1',
-    });
-
-  it('maps every field, the time stamp as an integer', () => {
-    expect(payRequestOf(pay('1766318400'))).toEqual({
-      appId: 'wxapp',
-      partnerId: '1600000001',
-      prepayId: 'wx2026',
-      packageValue: 'Sign=WXPay',
-      nonceStr: 'n0',
-      timeStamp: 1766318400,
-      sign: 'S1',
-    });
-  });
-
-  it.each([null, '', 'abc', '17663184.5', '-1', ' 1766318400', '1e9', '99999999999999999999'])(
-    'gives no payment for the time stamp %p',
-    (stamp) => {
-      expect(payRequestOf(pay(stamp))).toBeNull();
-    },
-  );
 });

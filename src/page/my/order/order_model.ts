@@ -5,7 +5,6 @@ import { intValue } from '../../../generated/json/base/json_field';
 import { realText } from '../../../platform/json';
 import type { QueryParameters } from '../../../net/http_core';
 import { h5Address, type AddressParam } from '../../../routers/web_address';
-import { weChatPayRequest } from '../../../util/wechat_pay';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -58,9 +57,6 @@ export function orderListQuery(tab: number, page: number): QueryParameters {
     ? { page, limit: ORDER_PAGE_SIZE }
     : { page, state: tab, limit: ORDER_PAGE_SIZE };
 }
-
-/** The WeChat payment of an answer; none when its time stamp is not a decimal integer. */
-export const payRequestOf = weChatPayRequest;
 
 /**
  * The school's payment page after WeChat's answer: the amount goes along only when the
