@@ -152,10 +152,17 @@ async function workerInChromium(): Promise<void> {
       ['1 MB', 1 << 20],
       ['10 MB', 10 << 20],
     ] as const) {
+      // Each side's fastest of three runs per round, as in the JSON bench: a collection
+      // that happens to land in one run reaches that run, not the round.
+      const fastest = async (run: () => Promise<number>) => {
+        let best = Infinity;
+        for (let i = 0; i < 3; i++) best = Math.min(best, await run());
+        return best;
+      };
       const inline = (b: number) =>
-        page.evaluate((n) => (window as unknown as BenchWindow).benchInline(n), b);
+        fastest(() => page.evaluate((n) => (window as unknown as BenchWindow).benchInline(n), b));
       const worker = (b: number) =>
-        page.evaluate((n) => (window as unknown as BenchWindow).benchWorker(n), b);
+        fastest(() => page.evaluate((n) => (window as unknown as BenchWindow).benchWorker(n), b));
       await page.evaluate((n) => void (window as unknown as BenchWindow).benchText(n), bytes);
       for (let i = 0; i < 3; i++) {
         await inline(bytes);

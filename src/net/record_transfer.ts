@@ -69,24 +69,26 @@ export function blockTransfer(block: Block): ArrayBuffer[] {
 function blockIn(plan: RecordPlan, block: Block, text: string): object[] {
   const { count, cells, numbers, values } = block;
   const { fields, kinds, children } = plan;
+  const columns = fields.length;
+  const stride = count * 2;
   const records = new Array<object>(count);
-  for (let i = 0; i < count; i++) records[i] = plan.create();
-  let at = 0;
-  for (let column = 0; column < fields.length; column++) {
-    const field = fields[column];
-    const kind = kinds[column];
-    for (let i = 0; i < count; i++, at += 2) {
+  // Record after record: each is filled while it is fresh, the cells of a column a stride apart.
+  for (let i = 0; i < count; i++) {
+    const record = plan.create() as Record<string, unknown>;
+    for (let column = 0, at = i * 2; column < columns; column++, at += stride) {
       const a = cells[at];
       if (a === NONE) continue;
       const b = cells[at + 1];
       let value: unknown;
-      if (a >= 0) value = kind === K_UNTYPED ? jsonDecode(text.slice(a, b)) : text.slice(a, b);
+      if (a >= 0)
+        value = kinds[column] === K_UNTYPED ? jsonDecode(text.slice(a, b)) : text.slice(a, b);
       else if (a === NUMBER) value = numbers[b];
       else if (a === BOOLEAN) value = b === 1;
       else if (a === LIST) value = blockIn(children[column]!, values[b] as Block, text);
       else value = values[b];
-      (records[i] as Record<string, unknown>)[field] = value;
+      record[fields[column]] = value;
     }
+    records[i] = record;
   }
   return records;
 }

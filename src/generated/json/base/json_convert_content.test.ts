@@ -48,6 +48,20 @@ describe('JsonConvert.fromJsonAsT', () => {
     expect(() => JsonConvert.fromJsonAsT('CourseEntity', { money: '99' })).toThrow(ConversionError);
   });
 
+  it('makes records of their own class with every field, a subclass too', () => {
+    class Featured extends CourseEntity {}
+    const fields = Object.keys(CourseEntity.table);
+    for (const [record, type] of [
+      [new CourseEntity(), CourseEntity],
+      [convert('CourseEntity', '{}') as CourseEntity, CourseEntity],
+      [new Featured(), Featured],
+    ] as const) {
+      expect(Object.getPrototypeOf(record)).toBe(type.prototype);
+      expect(record.constructor).toBe(type);
+      expect(Object.entries(record as object)).toEqual(fields.map((field) => [field, null]));
+    }
+  });
+
   it('starts a lesson without downLoadType at 0', () => {
     expect((convert('OfflineCourseListCatalog', '{"id":"x"}') as OfflineCourseListCatalog).downLoadType).toBe(0);
   });

@@ -146,18 +146,25 @@ export function defineRecord<const T extends Table>(
   // Every record starts as a copy of this one object: copying a literal's shape is
   // several times faster than storing the fields one by one, for the typed decoder too.
   const start = startObject(columnsOf(table));
+  // Copied onto a plain constructor's object: in Chromium that is about three times
+  // faster than copying the literal and then setting its prototype.
+  function Instance(): void {}
+  const make = () => Object.assign(new (Instance as unknown as new () => object)(), start);
   const Record = class extends JsonConvert<unknown> {
     static readonly recordName = name;
     static readonly table: Table = table;
     constructor() {
       super();
-      return Object.setPrototypeOf({ ...start }, new.target.prototype) as this;
+      // The base constructor's own instance is dropped for the copy.
+      return (
+        new.target === Record ? make() : Object.setPrototypeOf({ ...start }, new.target.prototype)
+      ) as this;
     }
   };
+  Instance.prototype = Record.prototype;
   Object.defineProperty(Record, 'name', { value: name });
-  // What `new Record()` gives, without the instance that the base constructor makes and drops.
-  const proto: object = Record.prototype;
-  creators.set(Record, () => Object.setPrototypeOf({ ...start }, proto) as object);
+  // What `new Record()` gives, without the base constructor's instance.
+  creators.set(Record, make);
   return Record as unknown as RecordClass<RecordOf<T>>;
 }
 
