@@ -84,6 +84,10 @@ describe('record readers take values by the field kind', () => {
 describe('record writers', () => {
   it('emit every key in table order with nulls, and no list key for a null list', () => {
     expect(jsonEncode(new CategoryEntity())).toBe('{"id":null,"name":null}');
+    expect(JSON.stringify(new CategoryEntity())).toBe('{"id":null,"name":null}');
+    expect(JSON.stringify(read(CategoryEntity, '{"children":[{"id":7}]}'))).toBe(
+      '{"id":null,"name":null,"children":[{"id":"7","name":null}]}',
+    );
     expect(jsonEncode(new OfflineCourseListEntity().toJson())).toBe(
       '{"id":null,"title":null,"pic":null,"brief":null,"person":null,"label":null,"duration":null,"count":null,' +
         '"teacherId":null,"mode":null,"text":null,"number":null,"thumbs":null,"isThumbs":null,"isCollect":null,' +

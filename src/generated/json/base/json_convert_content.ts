@@ -101,6 +101,11 @@ function findByType(type: unknown): RecordClass<JsonRecord> | undefined {
 }
 
 export class JsonConvert<T> extends RecordBase<T> {
+  /** Every record is a JsonConvert: the records derive from the base this converter extends. */
+  static [Symbol.hasInstance](value: unknown): boolean {
+    return value instanceof RecordBase;
+  }
+
   /** One record or a list of records of the named type, or null when the name is unknown. */
   static fromJsonAsT<M>(type: DataType<M> | string, json: unknown): M | null {
     const name = typeof type === 'string' ? type : type.name;

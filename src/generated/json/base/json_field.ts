@@ -98,6 +98,10 @@ export abstract class JsonConvert<T> {
   toJson(): PlainRecordJson {
     return writePlainRecord(this as unknown as JsonRecord, tableOf(this));
   }
+  /** `JSON.stringify` writes a record by its writer too: its keys, no null list key. */
+  toJSON(): PlainRecordJson {
+    return this.toJson();
+  }
   /** The writer's object with reals kept as reals, for the JSON text writer. */
   [exactJson](): JsonObject {
     return writeRecord(this as unknown as JsonRecord, tableOf(this));
