@@ -72,7 +72,20 @@ describe('JsonConvert.fromJsonAsT', () => {
     expect(user.mobile).toBe('13800000000');
     expect(JsonConvert._getToJson(UserEntityEntity, user)).toMatchObject({ mobile: '13800000000', id: null });
     expect(JsonConvert._getFromJson(Object, user, jsonObject())).toBe(user);
-    expect(() => JsonConvert._getToJson(Object, user)).toThrow(ConversionError);
+    expect(JsonConvert._getToJson(Object, user)).toBe(user);
+  });
+
+  it('counts every record as a JsonConvert, and gives a type without a table no reader or writer', () => {
+    expect(new UserEntityEntity()).toBeInstanceOf(JsonConvert);
+    expect(new OfflineCourseListCatalog()).toBeInstanceOf(JsonConvert);
+    class Plain extends JsonConvert<Plain> {}
+    class Featured extends CourseEntity {}
+    expect(new UserEntityEntity()).not.toBeInstanceOf(Plain);
+    for (const record of [new Plain(), new Featured()]) {
+      expect(record.fromJson(jsonObject([['id', 'a']]))).toBe(record);
+      expect((record as { id?: unknown }).id ?? null).toBeNull();
+      expect(() => record.toJson()).toThrow(ConversionError);
+    }
   });
 });
 

@@ -101,9 +101,9 @@ function findByType(type: unknown): RecordClass<JsonRecord> | undefined {
 }
 
 export class JsonConvert<T> extends RecordBase<T> {
-  /** Every record is a JsonConvert: the records derive from the base this converter extends. */
+  // Every record derives from the record base, and so counts as an instance of this base.
   static [Symbol.hasInstance](value: unknown): boolean {
-    return value instanceof RecordBase;
+    return this === JsonConvert ? value instanceof RecordBase : Function.prototype[Symbol.hasInstance].call(this, value);
   }
 
   /** One record or a list of records of the named type, or null when the name is unknown. */
@@ -146,9 +146,10 @@ export class JsonConvert<T> extends RecordBase<T> {
     return readRecord(data, found.table, json);
   }
 
-  static _getToJson(type: unknown, data: JsonRecord): PlainRecordJson {
+  /** The writer's object, or data itself when the type has no writer (no JSON object, then). */
+  static _getToJson(type: unknown, data: JsonRecord): PlainRecordJson | JsonRecord {
     const found = findByType(type);
-    if (!found) throw new ConversionError('Not a record type');
+    if (!found) return data;
     return writePlainRecord(data, found.table);
   }
 }
