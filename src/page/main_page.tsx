@@ -120,6 +120,12 @@ export function MainPage({ createRequest = () => new Request() }: MainPageProps 
       if (next < 0 || next >= MAIN_TABS.length) return;
       setIndex(next);
       setCreated((set) => (set.has(next) ? set : new Set([...set, next])));
+      // `_onPageChanged`: the bar follows and the tab now visible reloads. Told at the change
+      // itself, before a tab shown for the first time is built: that one loads at its setup.
+      if (shown.current === next) return;
+      shown.current = next;
+      provider.setValue(next);
+      eventBus.fire(new RefreshIndexEvent(next));
     },
   }));
 
@@ -145,14 +151,6 @@ export function MainPage({ createRequest = () => new Request() }: MainPageProps 
   // A study index asked while the records are not shown (the personal tab's counters jump
   // first, then ask) would reach no page; the records are built with it next.
   useEventBus(SwitchStudyIndexEvent, (event) => setRecordInitial(event.index));
-
-  // `_onPageChanged`: the bar follows and the tab now visible reloads.
-  useEffect(() => {
-    if (shown.current === index) return;
-    shown.current = index;
-    provider.setValue(index);
-    eventBus.fire(new RefreshIndexEvent(index));
-  }, [index, provider]);
 
   const page = (tab: number): ReactNode => {
     switch (tab) {
