@@ -155,6 +155,18 @@ describe('Global.saveUser', () => {
   });
 });
 
+describe('Global.saveUserInfo', () => {
+  it('stores the details while the copy loaded at start stays until the next start', async () => {
+    await seed({ userObject: USER, userInfoObject: '{"nickName":"小林"}' });
+    const m = await start();
+    m.Global.saveUserInfo(Object.assign(new m.Info(), { nickName: '小王' }));
+    expect(m.Global._userInfoEntity?.nickName).toBe('小林');
+    await m.prefs.flush();
+    expect(mockSecure.get('userInfoObject')).toContain('"nickName":"小王"');
+    expect((await start()).Global._userInfoEntity?.nickName).toBe('小王');
+  });
+});
+
 describe('a stored key whose read throws', () => {
   const PACKAGES = JSON.stringify([pkg('a', ['1'])]);
   const everything = {

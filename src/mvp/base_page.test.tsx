@@ -122,6 +122,8 @@ describe('page base', () => {
 });
 
 describe('request wrapper', () => {
+  let calls: [number, string][] = [];
+
   it('two requests share one dialog, which closes at the first answer', async () => {
     const request = new Request(() => client);
     const fast = request.asyncRequestNetwork(Method.get, { url: 'test/echo', type: DataTypes.map });
@@ -177,6 +179,41 @@ describe('request wrapper', () => {
     expect(screen.getAllByText('未找到查询信息')).toHaveLength(1);
     stop();
     act(() => Toast.cancelToast());
+  });
+
+  it.each<[string, (request: Request) => Promise<unknown>, [number, string] | null, string[]]>([
+    [
+      'a failure with isClose false still closes the dialog',
+      (request) =>
+        request.asyncRequestNetwork(Method.get, {
+          url: 'test/answer/business-error',
+          type: DataTypes.map,
+          isClose: false,
+          onError: (code, msg) => void calls.push([code, msg!]),
+        }),
+      [3, '余额不足'],
+      ['余额不足', '余额不足'],
+    ],
+    [
+      'a failed upload closes the dialog and shows the message, with no callback of the caller',
+      (request) =>
+        request.requestNetwork({
+          params: new FormData(),
+          type: DataTypes.map,
+          onSuccess: () => void calls.push([0, 'success']),
+        }),
+      null,
+      ['没有上传文件', '没有上传文件'],
+    ],
+  ])('%s', async (_name, send, error, shown) => {
+    calls = [];
+    const request = new Request(() => client);
+    const done = send(request);
+    expect(progressOpen()).toBe(1);
+    await act(() => done);
+    expect(progressOpen()).toBe(0);
+    expect(calls).toEqual(error ? [error] : []);
+    expect(toasts).toEqual(shown);
   });
 
   it('a picture that cannot be read ends in "图片上传失败"', async () => {

@@ -45,6 +45,7 @@ describe('answers read straight into records give what the generic reading gives
       false,
     ],
     ['"-0" in a text field', courses, '{"list":[{"id":-0,"title":-0.0}]}', true],
+    ['-0 and -0.5 in integer fields', courses, '{"list":[{"person":-0,"mode":-0.5}]}', true],
     [
       'a real in a text field in its shortest form',
       courses,

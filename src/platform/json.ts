@@ -202,6 +202,8 @@ export function jsonObject(entries: Iterable<readonly [string, JsonValue]> = [])
 /** The shortest text that reads back as the same double, with ".0" when it would look like an integer. */
 export function realText(value: number): string {
   if (!Number.isFinite(value)) throw new TypeError('JSON cannot hold a non-finite number');
+  // String(-0) drops the sign, and "0.0" would read back as another number.
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
@@ -1075,14 +1077,15 @@ const INT64_LIMIT = 9223372036854775808;
 /** A number as an integer field takes it (a real truncated; a bigint only beyond 2^53). */
 function integerValue(): number | bigint {
   const small = scanNumber();
-  if (small === small) return small;
+  // `+ 0` turns -0 into 0, as the record reader does.
+  if (small === small) return small + 0;
   if (!numReal) {
     const big = BigInt(src.slice(numStart, pos));
     if (big < INT64_MIN || big > INT64_MAX) throw giveUp;
     const asNumber = Number(big);
     return Number.isSafeInteger(asNumber) ? asNumber : big;
   }
-  const whole = Math.trunc(scannedReal());
+  const whole = Math.trunc(scannedReal()) + 0;
   if (Number.isSafeInteger(whole)) return whole;
   if (!Number.isFinite(whole) || whole < -INT64_LIMIT || whole >= INT64_LIMIT) throw giveUp;
   return BigInt(whole);

@@ -30,6 +30,9 @@ describe('record readers take values by the field kind', () => {
     ['object into text as JSON', UserEntityEntity, '{"brief":{"a":[1,2.5]}}', 'brief', '{"a":[1,2.5]}'],
     ['real into integer truncates', OfflineCourseListEntity, '{"person":12.7}', 'person', 12],
     ['negative real into integer truncates toward zero', OfflineCourseListEntity, '{"person":-12.9}', 'person', -12],
+    ['small negative real into integer gives 0, not -0', OfflineCourseListEntity, '{"person":-0.5}', 'person', 0],
+    ['-0 into integer gives 0', OfflineCourseListEntity, '{"person":-0}', 'person', 0],
+    ['-0.0 into text keeps its sign', UserEntityEntity, '{"brief":-0.0}', 'brief', '-0.0'],
     ['state 2.0 into integer', LiveEntity, '{"state":2.0}', 'state', 2],
     ['size 12.5 into integer', DataItemEntity, '{"size":12.5}', 'size', 12],
     ['integer into real', CourseEntity, '{"money":99}', 'money', 99],
@@ -40,7 +43,8 @@ describe('record readers take values by the field kind', () => {
     ['nick_name into nickName', ClassMembersEntity, '{"nick_name":"王五","nickName":"x"}', 'nickName', '王五'],
     ['missing desc stays null', ShareEntity, '{"title":"t"}', 'desc', null],
   ])('%s', (_name, type, text, field, expected) => {
-    expect((read(type, text) as unknown as Record<string, unknown>)[field]).toEqual(expected);
+    // toBe, so that -0 and 0 count as different.
+    expect((read(type, text) as unknown as Record<string, unknown>)[field]).toBe(expected);
   });
 
   it.each<[string, RecordClass<JsonRecord>, string]>([
@@ -84,6 +88,10 @@ describe('record readers take values by the field kind', () => {
 describe('record writers', () => {
   it('emit every key in table order with nulls, and no list key for a null list', () => {
     expect(jsonEncode(new CategoryEntity())).toBe('{"id":null,"name":null}');
+    expect(JSON.stringify(new CategoryEntity())).toBe('{"id":null,"name":null}');
+    expect(JSON.stringify(read(CategoryEntity, '{"children":[{"id":7}]}'))).toBe(
+      '{"id":null,"name":null,"children":[{"id":"7","name":null}]}',
+    );
     expect(jsonEncode(new OfflineCourseListEntity().toJson())).toBe(
       '{"id":null,"title":null,"pic":null,"brief":null,"person":null,"label":null,"duration":null,"count":null,' +
         '"teacherId":null,"mode":null,"text":null,"number":null,"thumbs":null,"isThumbs":null,"isCollect":null,' +
@@ -202,6 +210,7 @@ describe('records read plain JS objects and write plain objects', () => {
     ['boolean into text', UserEntityEntity, { nickName: true }, 'nickName', 'true'],
     ['object into text as JSON', UserEntityEntity, { brief: { a: [1, 2.5] } }, 'brief', '{"a":[1,2.5]}'],
     ['real into integer truncates toward zero', OfflineCourseListEntity, { person: -12.9 }, 'person', -12],
+    ['small negative real into integer gives 0, not -0', OfflineCourseListEntity, { person: -0.5 }, 'person', 0],
     ['integer into real', CourseEntity, { money: 99 }, 'money', 99],
     ['bigint id into text keeps its digits', CourseEntity, { id: 1468833245912846337n }, 'id', '1468833245912846337'],
     ['untyped object stays the very value', OfflineCourseListEntity, { vips: { a: 1.5 } }, 'vips', { a: 1.5 }],

@@ -3,8 +3,8 @@ import { JsDataEntity } from '../../../bean/js_data_entity';
 import { JsTitleEntity } from '../../../bean/js_title_entity';
 import { OfflineCourseListCatalog } from '../../../bean/offline_course_list_entity';
 import { UserEntityEntity } from '../../../bean/user_entity_entity';
-import { jsonDecode, jsonObject } from '../../../platform/json';
-import { ConversionError, DataTypes, JsonConvert } from './json_convert_content';
+import { jsonDecode, jsonObject, type JsonValue } from '../../../platform/json';
+import { ConversionError, DataTypes, JsonConvert, type DataType } from './json_convert_content';
 
 const convert = (name: string, text: string) => JsonConvert.fromJsonAsT<unknown>(name, jsonDecode(text));
 
@@ -72,7 +72,20 @@ describe('JsonConvert.fromJsonAsT', () => {
     expect(user.mobile).toBe('13800000000');
     expect(JsonConvert._getToJson(UserEntityEntity, user)).toMatchObject({ mobile: '13800000000', id: null });
     expect(JsonConvert._getFromJson(Object, user, jsonObject())).toBe(user);
-    expect(() => JsonConvert._getToJson(Object, user)).toThrow(ConversionError);
+    expect(JsonConvert._getToJson(Object, user)).toBe(user);
+  });
+
+  it('counts every record as a JsonConvert, and gives a type without a table no reader or writer', () => {
+    expect(new UserEntityEntity()).toBeInstanceOf(JsonConvert);
+    expect(new OfflineCourseListCatalog()).toBeInstanceOf(JsonConvert);
+    class Plain extends JsonConvert<Plain> {}
+    class Featured extends CourseEntity {}
+    expect(new UserEntityEntity()).not.toBeInstanceOf(Plain);
+    for (const record of [new Plain(), new Featured()]) {
+      expect(record.fromJson(jsonObject([['id', 'a']]))).toBe(record);
+      expect((record as { id?: unknown }).id ?? null).toBeNull();
+      expect(() => record.toJson()).toThrow(ConversionError);
+    }
   });
 });
 
@@ -105,6 +118,39 @@ describe('JsDataEntity', () => {
   ])('keeps every digit of the type %s', (type, expected) => {
     expect(JsDataEntity.fromJson(jsonDecode(`{"type":${type}}`), DataTypes.map).type).toBe(expected);
   });
+
+  // Hand-written messages and `JSON.parse` output, with the payload named by text or by type.
+  it.each<[string, string, DataType<unknown>, unknown]>([
+    ['text payload', '{"type":1,"data":13800000000}', DataTypes.string, '13800000000'],
+    ['missing text payload', '{"type":1}', DataTypes.string, 'null'],
+    ['raw map kept as it is', '{"type":14,"data":{"a":[1,2.5]}}', DataTypes.map, { a: [1, 2.5] }],
+    ['record payload', '{"type":0,"data":{"title":"模考","isSink":true}}', DataTypes.record(JsTitleEntity), 'record'],
+  ])('reads a plain %s', (_name, text, payload, expected) => {
+    for (const named of [payload, payload.name]) {
+      const message = JsDataEntity.fromJson(JSON.parse(text) as Record<string, unknown>, named);
+      expect(message.type).toBe(JSON.parse(text).type);
+      if (expected !== 'record') expect(message.data).toEqual(expected);
+      else expect(message.data).toMatchObject({ title: '模考', color: null, isSink: true, wcolor: null });
+    }
+  });
+
+  it.each<[unknown, string, unknown]>([
+    [12, 'String', '12'],
+    [undefined, 'String', 'null'],
+    [null, 'Map<dynamic, dynamic>', null],
+    [{ url: 'https://a.cn/p.png' }, 'UrlEntity', { url: 'https://a.cn/p.png' }],
+  ])('converts the payload %p to %s', (value, name, expected) => {
+    const data = JsDataEntity._generateOBJ(value as JsonValue, name);
+    expect(data === null || typeof data !== 'object' ? data : { ...data }).toEqual(expected);
+  });
+
+  it.each(['{"type":"0","data":{}}', '{"type":0.5,"data":{}}', '{"type":0,"data":"{}"}', '{"type":0}'])(
+    'fails on the plain %s',
+    (text) => {
+      const plain = JSON.parse(text) as Record<string, unknown>;
+      expect(() => JsDataEntity.fromJson(plain, 'JsTitleEntity')).toThrow(ConversionError);
+    },
+  );
 
   it.each([
     ['{"type":9223372036854775808,"data":{}}'],

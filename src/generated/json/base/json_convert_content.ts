@@ -101,6 +101,11 @@ function findByType(type: unknown): RecordClass<JsonRecord> | undefined {
 }
 
 export class JsonConvert<T> extends RecordBase<T> {
+  // Every record derives from the record base, and so counts as an instance of this base.
+  static [Symbol.hasInstance](value: unknown): boolean {
+    return this === JsonConvert ? value instanceof RecordBase : Function.prototype[Symbol.hasInstance].call(this, value);
+  }
+
   /** One record or a list of records of the named type, or null when the name is unknown. */
   static fromJsonAsT<M>(type: DataType<M> | string, json: unknown): M | null {
     const name = typeof type === 'string' ? type : type.name;
@@ -141,9 +146,10 @@ export class JsonConvert<T> extends RecordBase<T> {
     return readRecord(data, found.table, json);
   }
 
-  static _getToJson(type: unknown, data: JsonRecord): PlainRecordJson {
+  /** The writer's object, or data itself when the type has no writer (no JSON object, then). */
+  static _getToJson(type: unknown, data: JsonRecord): PlainRecordJson | JsonRecord {
     const found = findByType(type);
-    if (!found) throw new ConversionError('Not a record type');
+    if (!found) return data;
     return writePlainRecord(data, found.table);
   }
 }

@@ -93,14 +93,21 @@ export type PlainRecordJson = Record<string, unknown>;
 /** The base of every record: `fromJson` fills this record, `toJson` writes it. */
 export abstract class JsonConvert<T> {
   fromJson(json: RecordInput): T {
-    return readRecord(this as unknown as JsonRecord, tableOf(this), json) as unknown as T;
+    const table = tableOf(this);
+    // A type without a table of its own has no reader: the record stays as it is.
+    if (!table) return this as unknown as T;
+    return readRecord(this as unknown as JsonRecord, table, json) as unknown as T;
   }
   toJson(): PlainRecordJson {
-    return writePlainRecord(this as unknown as JsonRecord, tableOf(this));
+    return writePlainRecord(this as unknown as JsonRecord, writableTableOf(this));
+  }
+  /** `JSON.stringify` writes a record by its writer too: its keys, no null list key. */
+  toJSON(): PlainRecordJson {
+    return this.toJson();
   }
   /** The writer's object with reals kept as reals, for the JSON text writer. */
   [exactJson](): JsonObject {
-    return writeRecord(this as unknown as JsonRecord, tableOf(this));
+    return writeRecord(this as unknown as JsonRecord, writableTableOf(this));
   }
 }
 
@@ -115,8 +122,16 @@ export interface RecordClass<R extends JsonRecord> {
   readonly table: Table;
 }
 
-function tableOf(record: object): Table {
-  return (record.constructor as RecordClass<JsonRecord>).table;
+/** The table of the record's own type; a subclass or a hand-made type has none. */
+function tableOf(record: object): Table | undefined {
+  const type = record.constructor as RecordClass<JsonRecord> | undefined;
+  return type && Object.prototype.hasOwnProperty.call(type, 'table') ? type.table : undefined;
+}
+
+function writableTableOf(record: object): Table {
+  const table = tableOf(record);
+  if (!table) throw new ConversionError('Only a record type has a writer');
+  return table;
 }
 
 const creators = new WeakMap<object, () => object>();
@@ -181,14 +196,15 @@ const INT64_LIMIT = 9223372036854775808;
 
 /** A JSON number as an integer field holds it, or undefined when it is no 64-bit integer. */
 export function int64Of(value: JsonValue): number | bigint | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  // `+ 0` turns -0 into 0: an integer has no negative zero.
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : undefined;
   if (typeof value === 'bigint') {
     if (value < INT64_MIN || value > INT64_MAX) return undefined;
     const small = Number(value);
     return Number.isSafeInteger(small) ? small : value;
   }
   if (value instanceof JsonReal) {
-    const whole = Math.trunc(value.value);
+    const whole = Math.trunc(value.value) + 0;
     if (Number.isSafeInteger(whole)) return whole;
     if (!Number.isFinite(whole) || whole < -INT64_LIMIT || whole >= INT64_LIMIT) return undefined;
     return BigInt(whole);
