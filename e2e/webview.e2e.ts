@@ -56,6 +56,8 @@ test('a school page signs the learner out to the sign-in page alone', async ({
   page,
 }, testInfo) => {
   const frame = await openWebPage(page, `${PAGES}pages/about/help?token=e2e0seeded0token`);
+  // The bar shows the page's own title, told across origins by its bridge script.
+  await expect(appBar(page).getByText('帮助中心')).toBeVisible();
   await frame.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByText('欢迎登录岚澄云课堂')).toBeVisible();
   await expect(page.getByTestId('webview-page')).toHaveCount(0);

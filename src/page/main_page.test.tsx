@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppVersionEntity } from '../bean/app_version_entity';
 import { Global } from '../common/Global';
+import { settings } from '../common/settings';
 import { DioUtils } from '../net/dio_utils';
 import { Method } from '../net/method';
 import { Request } from '../request/request';
@@ -168,6 +169,37 @@ describe('classroom header by platform', () => {
     await until(() => screen.queryByTestId('course-row-0') !== null, 'video lessons');
     expect(screen.queryAllByTestId(/^banner/).length > 0).toBe(divert === null);
     expect(screen.getByTestId('classroom-header')).toHaveStyle({ height, overflow: 'hidden' });
+  });
+
+  it.each([
+    ['a video row', 0, 'course-row-0', 'class'],
+    ['the course index button', 0, 'grid-item-0', 'index'],
+    ['a live card', 1, /^live-item-/, 'live'],
+  ] as const)('%s opens its web page', async (_name, initialIndex, target, kind) => {
+    Global.userToken = 'tk&1';
+    const web = jest.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation(() => {});
+    const presenter = new OnlinePresenter(() => rec.client);
+    render(
+      <OnlineClassroomPage
+        pageController={{ jumpToPage: () => {} }}
+        initialIndex={initialIndex}
+        createPresenter={() => presenter}
+      />,
+    );
+    await until(
+      () => presenter.courseList.state.page === 1 && presenter.liveList.state.page === 1,
+      'both lists',
+    );
+    fireEvent.press(screen.getAllByTestId(target)[0]);
+    const token = 'token=tk%261';
+    const expected = {
+      // The class detail page takes no subject.
+      class: `${settings.h5BaseUrl}pages/class/detail?${token}&id=${presenter.courseList.state.items[0].id}`,
+      index: `${settings.h5BaseUrl}pages/course/index?${token}&cateId=1859613233542566389`,
+      live: `${settings.liveBaseUrl}live?${token}&id=${presenter.liveList.state.items[0].id}`,
+    }[kind];
+    expect(web).toHaveBeenCalledWith('', expected);
+    Global.userToken = '';
   });
 
   it('switches between video and live lessons', async () => {

@@ -7,14 +7,20 @@ import {
   pageCallText,
   parseBridgeCall,
   replyText,
+  titleNote,
   BRIDGE_PAGE_SCRIPT,
 } from './web_bridge';
 
 type Listener = (event: { origin: string; source: unknown; data: unknown }) => void;
 
 /** The page script run in a stand-in window: framed by `parent`, or inside a phone's web view. */
-function pageWindow(script: string, where: 'framed' | 'phone') {
+function pageWindow(
+  script: string,
+  where: 'framed' | 'phone',
+  document?: { title: string; readyState: string },
+) {
   const listeners: Listener[] = [];
+  const onLoad: (() => void)[] = [];
   const toParent: [string, string][] = [];
   const toPhone: string[] = [];
   const ran: string[] = [];
@@ -22,8 +28,10 @@ function pageWindow(script: string, where: 'framed' | 'phone') {
   const win: Record<string, unknown> = {
     addEventListener: (type: string, listener: Listener) => {
       if (type === 'message') listeners.push(listener);
+      if (type === 'load') onLoad.push(listener as () => void);
     },
     paySucceed: () => ran.push('paySucceed'),
+    document,
   };
   win.parent = where === 'framed' ? parent : win;
   if (where === 'phone') win.ReactNativeWebView = { postMessage: (t: string) => toPhone.push(t) };
@@ -37,6 +45,7 @@ function pageWindow(script: string, where: 'framed' | 'phone') {
     call: (message: unknown) => api.JSToNativeAPP(message),
     deliver: (origin: string, data: unknown, source: unknown = parent) =>
       listeners.forEach((l) => l({ origin, data, source })),
+    load: () => onLoad.forEach((l) => l()),
   };
 }
 
@@ -98,6 +107,33 @@ describe('the page script in a framed school page', () => {
     expect(isReadyNote(page.toParent[0][0])).toBe(true);
     const call = parseBridgeCall(page.toParent[1][0]);
     expect([call?.handler, call?.key]).toEqual(['JSToNativeAPP', null]);
+  });
+
+  // The frame's title cannot be read across origins; the app shows what the page tells.
+  it.each<[string, 'framed' | 'phone', string, (string | null)[]]>([
+    ['tells its title once loaded', 'framed', 'loading', ['"模拟"考试']],
+    ['tells it at once when already loaded', 'framed', 'complete', ['"模拟"考试']],
+    ['on phones leaves the title to the web view', 'phone', 'loading', []],
+  ])('a page %s', (_name, where, readyState, titles) => {
+    const page = pageWindow(bridgePageScript({ appOrigin: APP }), where, {
+      title: '"模拟"考试',
+      readyState,
+    });
+    page.load();
+    const told = [...page.toParent.map(([text]) => text), ...page.toPhone].map(titleNote);
+    expect(told.filter((title) => title !== null)).toEqual(titles);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a title', '{"lcBridge":1,"title":"课程详情"}', '课程详情'],
+    ['an empty title', '{"lcBridge":1,"title":""}', ''],
+    ['the ready note', '{"lcBridge":1,"ready":1}', null],
+    ['a call that also names a title', '{"lcBridge":1,"title":"x","id":1}', null],
+    ['a title that is no text', '{"lcBridge":1,"title":7}', null],
+    ['broken JSON', '{"lcBridge":1,"title":"x', null],
+    ['no text', 12, null],
+  ])('reads %s as a title note', (_name, text, title) => {
+    expect(titleNote(text)).toBe(title);
   });
 
   it('posts nothing when no app origin was filled in', () => {

@@ -49,7 +49,15 @@ export const BRIDGE_PAGE_SCRIPT = `(function () {
     }
   }
   window.__lcBridge = { take: take };
-  if (!window.ReactNativeWebView) post(JSON.stringify({ lcBridge: 1, ready: 1 }));
+  // A framed page's title cannot be read across origins: the page tells it once loaded.
+  function tellTitle() {
+    post(JSON.stringify({ lcBridge: 1, title: String(window.document.title || '') }));
+  }
+  if (!window.ReactNativeWebView) {
+    post(JSON.stringify({ lcBridge: 1, ready: 1 }));
+    if (window.document && window.document.readyState === 'complete') tellTitle();
+    else if (window.document) window.addEventListener('load', tellTitle);
+  }
   window.JSToNativeAPP = function () { return send('JSToNativeAPP', arguments); };
   window.back = function () { return send('back', arguments); };
   window.addEventListener('message', function (event) {
@@ -120,6 +128,20 @@ export function parseBridgeCall(text: unknown): BridgeCall | null {
 /** The note a framed page's script posts once it runs: its document is a bridge page. */
 export function isReadyNote(text: unknown): boolean {
   return text === '{"lcBridge":1,"ready":1}';
+}
+
+/** The title a framed page's script tells once its document has loaded; null for anything else. */
+export function titleNote(text: unknown): string | null {
+  if (typeof text !== 'string' || !text.startsWith('{"lcBridge":1,"title":')) return null;
+  let value: JsonValue;
+  try {
+    value = jsonDecode(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(value) || value.size !== 2) return null;
+  const title = value.get('title');
+  return typeof title === 'string' ? title : null;
 }
 
 /** The page's message: the first argument as an object, or as a text that holds one. */

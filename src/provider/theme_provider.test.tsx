@@ -72,3 +72,24 @@ describe('text fields take the theme', () => {
     expect(field.props.selectionHandleColor).toBe('#c1272d');
   });
 });
+
+describe('text without a style of its own takes the theme body text', () => {
+  afterEach(() => prefs.remove('AppTheme'));
+
+  it.each([
+    ['Light', '#333333'],
+    ['Dark', '#b8b8b8'],
+  ])('%s', (stored, body) => {
+    renderInTheme(
+      stored,
+      <>
+        <Text>plain</Text>
+        <Text style={{ color: '#c1272d', fontSize: 12 }}>styled</Text>
+        <TextInput testID="field" />
+      </>,
+    );
+    expect(screen.getByText('plain')).toHaveStyle({ color: body, fontSize: 14 });
+    expect(screen.getByText('styled')).toHaveStyle({ color: '#c1272d', fontSize: 12 });
+    expect(screen.getByTestId('field')).toHaveStyle({ color: body, fontSize: 14 });
+  });
+});

@@ -177,6 +177,49 @@ describe('Toast', () => {
     Toast.show(null);
     expect(Toast.current()?.message).toBe('第一条');
   });
+
+  // Each step: the clock's advance in ms before it, what it does, and the message on screen after.
+  it.each<[string, [number, string | null | 'cancel', string | null][]]>([
+    [
+      'a toast lasts 2 s',
+      [
+        [0, '第一条', '第一条'],
+        [1999, null, '第一条'],
+        [1, null, null],
+      ],
+    ],
+    [
+      'a new toast replaces the one on screen and gets its own 2 s',
+      [
+        [0, '第一条', '第一条'],
+        [1500, '第二条', '第二条'],
+        [500, null, '第二条'],
+        [1499, null, '第二条'],
+        [1, null, null],
+      ],
+    ],
+    [
+      'cancelToast dismisses the toast at once',
+      [
+        [0, '第一条', '第一条'],
+        [100, 'cancel', null],
+        [3000, null, null],
+      ],
+    ],
+  ])('%s', (_name, steps) => {
+    jest.useFakeTimers();
+    try {
+      const seen = steps.map(([advance, action]) => {
+        jest.advanceTimersByTime(advance);
+        if (action === 'cancel') Toast.cancelToast();
+        else if (action !== null) Toast.show(action);
+        return Toast.current()?.message ?? null;
+      });
+      expect(seen).toEqual(steps.map(([, , shown]) => shown));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('LoadImage', () => {

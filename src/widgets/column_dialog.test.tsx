@@ -8,9 +8,10 @@ import { DioUtils } from '../net/dio_utils';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { eventBus, expiredLoginGate } from './broadcast/event_bus';
 import { LoginEvent } from './broadcast/events';
-import { AddEntryDialog } from './column_dialog';
+import { AddEntryDialog, RETRY_TEXT } from './column_dialog';
 import { until } from '../testing/until';
-import { demoClient, demoForSuite } from '../testing/demo_client';
+import { demoClient, demoForSuite, recordingClient } from '../testing/demo_client';
+import { captureToasts } from '../testing/toasts';
 import * as overlayStore from '../common/overlays';
 
 const demo = demoForSuite();
@@ -84,6 +85,37 @@ describe('category picker', () => {
     fireEvent.press(screen.getByTestId('picker-confirm'));
     expect(push).not.toHaveBeenCalled();
     expect(Global.selectColumn).toBeNull();
+  });
+
+  it('first run: a failed tree leaves only the client message and a retry, which loads it', async () => {
+    const toasts = captureToasts({ skipEmpty: true });
+    const recording = recordingClient(demo);
+    recording.divert.set('/api/lesson/tree', '/test/answer/server-msg');
+    render(<AddEntryDialog isFirst client={() => recording.client} />);
+    await until(() => screen.queryByLabelText(RETRY_TEXT) !== null);
+    expect(toasts).toEqual(['服务繁忙']);
+    expect(overlays.count).toBe(0);
+    recording.divert.clear();
+    tap(RETRY_TEXT);
+    await until(() => screen.queryByLabelText('一级建造师(4)') !== null);
+    expect(screen.queryByLabelText(RETRY_TEXT)).toBeNull();
+    expect(recording.asked.map((u) => u.pathname + u.search)).toEqual([
+      '/api/lesson/tree?parentId=0',
+      '/api/lesson/tree?parentId=0',
+    ]);
+  });
+
+  it('change mode: a failed reload keeps the stored tree and offers no retry', async () => {
+    const top = Object.assign(new CategoryEntity(), { id: '2', name: '消防工程师', children: [] });
+    Global.categoryList = [top];
+    const recording = recordingClient(demo);
+    recording.divert.set('/api/lesson/tree', '/test/answer/server-msg');
+    const toasts = captureToasts({ skipEmpty: true });
+    render(<AddEntryDialog isFirst={false} client={() => recording.client} />);
+    await until(() => toasts.includes('服务繁忙'));
+    await act(async () => {});
+    expect(screen.getByLabelText('消防工程师(0)')).toBeTruthy();
+    expect(screen.queryByLabelText(RETRY_TEXT)).toBeNull();
   });
 
   it('signs out on an expired login while it is on screen, and not after', async () => {

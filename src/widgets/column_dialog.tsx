@@ -31,6 +31,7 @@ import { Text } from './text';
 
 export const PICKER_TITLE = '选择参加的考试';
 export const CONFIRM_TEXT = '我已经选好了';
+export const RETRY_TEXT = '加载失败，点击重试';
 // The main page's route: the route table reaches this page through the main page.
 
 /** What change mode hands back to the page that pushed the picker. */
@@ -53,27 +54,43 @@ export function AddEntryDialog({ isFirst, client = () => DioUtils.instance }: Pr
 
   useSignOutOnExpiredLogin();
 
-  useEffect(() => {
-    let live = true;
-    let progress: ProgressHandle | null = null;
+  // A failed load with nothing on show offers another try: in first-run mode the picker
+  // cannot be left, so an empty list alone would hold the learner there.
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
+  const progress = useRef<ProgressHandle | null>(null);
+
+  const loadTree = () => {
     if (!Global.categoryList || Global.categoryList.length === 0) {
-      progress = showProgressDialog({ delayMs: 0.3 });
+      progress.current ??= showProgressDialog({ delayMs: 0.3 });
     }
+    const closeProgress = () => {
+      progress.current?.close();
+      progress.current = null;
+    };
     void client().asyncRequestNetwork(Method.get, '/api/lesson/tree', {
       type: DataTypes.list(CategoryEntity),
       queryParameters: { parentId: '0' },
       onSuccess: (list) => {
-        progress?.close();
+        closeProgress();
         if (!list || list.length === 0) return;
         Global.categoryList = list;
-        if (live) setState((s) => treeLoaded(s, list));
+        if (live.current) setState((s) => treeLoaded(s, list));
       },
-      onError: () => progress?.close(),
+      onError: () => {
+        closeProgress();
+        if (live.current) setFailed(true);
+      },
     });
+  };
+
+  useEffect(() => {
+    live.current = true;
+    loadTree();
     const pending = timers.current;
     return () => {
-      live = false;
-      progress?.close();
+      live.current = false;
+      progress.current?.close();
       pending.forEach(clearTimeout);
     };
     // The tree is asked for once, when the picker opens.
@@ -150,6 +167,20 @@ export function AddEntryDialog({ isFirst, client = () => DioUtils.instance }: Pr
           ))}
         </ScrollView>
       </View>
+      {failed && (!state.rootList || state.rootList.length === 0) ? (
+        <Pressable
+          testID="picker-retry"
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_TEXT}
+          style={styles.retry}
+          onPress={() => {
+            setFailed(false);
+            loadTree();
+          }}
+        >
+          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+        </Pressable>
+      ) : null}
       <FlatList
         style={styles.list}
         data={state.shownList ?? []}
@@ -219,5 +250,7 @@ const styles = StyleSheet.create({
   },
   rowText: { fontSize: 15, flex: 1 },
   check: { fontSize: 18, color: Colours.brand },
+  retry: { alignItems: 'center', paddingVertical: 24 },
+  retryText: { fontSize: 15, color: Colours.textLight },
   confirm: { marginHorizontal: 30, marginVertical: 16 },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { webOrigin } from '../platform/origin';
 import { Colours } from '../res/colors';
-import { isBridgeOrigin, isReadyNote } from '../platform/web_bridge';
+import { isBridgeOrigin, isReadyNote, titleNote } from '../platform/web_bridge';
 import { bridgeBases } from './webview/bridge_host';
 import { followVideoFullscreen } from './webview/orientation';
 import { useWebViewHost } from './webview/use_web_view_host';
@@ -53,6 +53,11 @@ export function MyWebViews(props: MyWebViewsProps) {
         announced.current = webOrigin(event.origin);
         return;
       }
+      const title = titleNote(event.data);
+      if (title !== null) {
+        propsRef.current.onPageFinished?.(propsRef.current.url, title || null);
+        return;
+      }
       host.receive(event.data, event.origin);
     };
     const onFullscreen = () => {
@@ -77,7 +82,7 @@ export function MyWebViews(props: MyWebViewsProps) {
     announced.current = null;
     let title: string | null = null;
     try {
-      // Readable for a page of our own origin only; a school page on another origin keeps the title.
+      // Readable for a page of our own origin only; a school page on another origin tells its own.
       title = frame.current?.contentDocument?.title || null;
     } catch {
       title = null;

@@ -47,6 +47,16 @@ describe('SharePop', () => {
     ]);
   });
 
+  it('offers 微信好友, then 朋友圈, then "取消" on a full-width row', () => {
+    render(<SharePop shareEntity={share('x')} onClose={() => undefined} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '微信好友',
+      '朋友圈',
+      '取消',
+    ]);
+    expect(screen.getByText('取消')).toHaveStyle({ fontSize: 16, color: '#333333' });
+  });
+
   it('"取消" closes without sharing', () => {
     const onClose = jest.fn();
     render(<SharePop shareEntity={share('x')} onClose={onClose} />);

@@ -12,13 +12,12 @@ import {
 import { useAppTheme } from '../provider/theme_provider';
 import { baseTextStyle } from '../res/fonts';
 
+// Text without a size or colour of its own takes the theme's body text (14, dark grey or
+// light grey). A nested Text would take it too instead of its parent's; none is nested.
 export function Text({ style, ...props }: TextProps) {
+  const theme = useAppTheme();
   return (
-    <RNText
-      {...props}
-      style={baseTextStyle ? [baseTextStyle, style] : style}
-      allowFontScaling={false}
-    />
+    <RNText {...props} style={[baseTextStyle, theme.subtitle1, style]} allowFontScaling={false} />
   );
 }
 
@@ -36,7 +35,7 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
       selectionHandleColor={theme.textSelectionHandle}
       cursorColor={theme.primary}
       {...props}
-      style={baseTextStyle ? [baseTextStyle, style] : style}
+      style={[baseTextStyle, theme.subtitle1, style]}
       allowFontScaling={false}
     />
   );

@@ -61,6 +61,26 @@ describe('the update offer by isMandatory', () => {
     expect(handle.isOpen).toBe(!backCloses);
   });
 
+  it.each<[number | null, string[], 'space-between' | 'center' | 'flex-start']>([
+    [0, ['下次再说', '立即更新'], 'space-between'],
+    [1, ['立即更新'], 'center'],
+    [null, ['立即更新'], 'flex-start'],
+    [2, ['立即更新'], 'flex-start'],
+  ])('isMandatory %p lays out %j as %s', (isMandatory, labels, justifyContent) => {
+    render(<UpdateDialog appVersionEntity={release(isMandatory)} onClose={() => {}} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+    expect(screen.getByTestId('update_buttons')).toHaveStyle({ justifyContent });
+    expect(screen.getByText('修复已知问题')).toBeTruthy();
+  });
+
+  it('"下次再说" closes the dialog and starts nothing', () => {
+    const onClose = jest.fn();
+    render(<UpdateDialog appVersionEntity={release(0)} onClose={onClose} />);
+    fireEvent.press(screen.getByLabelText('下次再说'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(channel.calls).toEqual([]);
+  });
+
   it.each([
     ['the update offer', 'dimmed', () => void showUpdateDialog(release(0)), Colours.barrier],
     ['a progress box', 'transparent', () => void showProgressDialog(), 'transparent'],

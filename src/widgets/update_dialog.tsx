@@ -122,7 +122,7 @@ export function UpdateDialog({
               />
             </View>
           ) : (
-            <View style={[styles.row, rowStyle]}>
+            <View style={[styles.row, rowStyle]} testID="update_buttons">
               {mandatory === 0 ? (
                 <Pressable
                   testID="update_later"

@@ -15,8 +15,9 @@ import { MenuLeftTextItem } from './MenuLeftTextItem';
 import { DeerListView } from './my_refresh_list';
 import { OverlayHost } from './overlay_host';
 import { popupOffset } from './pop_menu';
+import { buildFoot, RefreshFooter, type FooterState } from './refresh';
 import { TabBar } from './SliverTabBarDelegate';
-import { StateType } from './state_layout';
+import { StateLayout, StateType } from './state_layout';
 import { Text } from './text';
 
 describe('MyAppBar', () => {
@@ -123,6 +124,61 @@ describe('DeerListView', () => {
   });
 });
 
+describe('StateLayout', () => {
+  const pictures = () => JSON.stringify(screen.toJSON()).match(/images\/[a-z_]+\.png/g);
+
+  it.each<[string, StateType, object, string, string | null]>([
+    ['loading', StateType.loading, {}, '正在加载...', null],
+    ['network', StateType.network, { hintText: '暂无课程' }, '无网络连接', 'images/zwwl.png'],
+    ['empty by default', StateType.empty, {}, '暂无数据', 'images/ic_null_bg.png'],
+    [
+      'empty with a hint',
+      StateType.empty,
+      { hintText: '您暂无考试记录~' },
+      '您暂无考试记录~',
+      'images/ic_null_bg.png',
+    ],
+  ])('%s shows its text and picture, and no button', (_name, type, props, text, picture) => {
+    render(<StateLayout type={type} {...props} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(pictures()).toEqual(picture ? [picture] : null);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([StateType.loading, StateType.network])(
+    'the %s state has no button even when given one',
+    (type) => {
+      render(<StateLayout type={type} buttonText="去学习" onButtonPressed={() => {}} />);
+      expect(screen.queryByText('去学习')).toBeNull();
+    },
+  );
+
+  it('the empty state button is a red pill of 130 × 40 that calls back', () => {
+    const onPress = jest.fn();
+    render(<StateLayout type={StateType.empty} buttonText="去做题" onButtonPressed={onPress} />);
+    const button = screen.getByLabelText('去做题');
+    expect(button).toHaveStyle({ width: 130, height: 40, backgroundColor: '#c1272d' });
+    expect(screen.getByText('去做题')).toHaveStyle({ color: '#ffffff', fontSize: 15 });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pull-to-refresh footer', () => {
+  it.each<[FooterState, string]>([
+    ['idle', ''],
+    ['canLoading', '释放加载更多'],
+    ['loading', '正在加载...'],
+    ['noMore', '没有了哟~'],
+  ])('%s says %p', (state, text) => {
+    expect(buildFoot().texts[state]).toBe(text);
+    render(<RefreshFooter state={state} />);
+    expect(screen.getByTestId(`refresh-footer-${state}`)).toHaveTextContent(text, {
+      exact: true,
+    });
+  });
+});
+
 describe('CustomIndicator', () => {
   it.each([
     [21, true],
@@ -214,6 +270,14 @@ describe('dialogs', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('提示')).toBeNull();
     expect(screen.queryByText('下载完成')).toBeNull();
+  });
+
+  it('the buttons read "取消" in grey, then the confirm text in the brand red', () => {
+    render(<BaseDialog confirmText="确定" onConfirm={() => {}} content={<Text>内容</Text>} />);
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels).toEqual(['取消', '确定']);
+    expect(screen.getByText('取消')).toHaveStyle({ color: '#999999', fontSize: 15 });
+    expect(screen.getByText('确定')).toHaveStyle({ color: '#c1272d', fontSize: 15 });
   });
 
   it('the exit dialog signs out and puts the sign-in page alone on the stack', () => {

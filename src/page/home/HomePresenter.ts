@@ -119,14 +119,23 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
     { ...COURSE_LISTS, emptyLoadMore: 'skip', emptyFirstPage: 'idle' },
   );
 
+  // Whether the hot section holds a list: a failed page 1 empties it until a page 1 answers;
+  // pages loaded meanwhile are not shown.
+  private hotHeld = true;
+  private hotWasRefreshing = false;
+  private readonly stopHotWatch = this.hotList.subscribe((state) => {
+    // Only a page 1 runs as a refresh, so its end is the answer of the latest reload.
+    if (this.hotWasRefreshing && !state.refreshing) this.hotHeld = state.error === null;
+    this.hotWasRefreshing = state.refreshing;
+  });
+
   get id(): string | null {
     return this._id;
   }
 
   /** A failed first page empties the hot section, as any failed section does. */
   get hotFailed(): boolean {
-    const { error, failedPage } = this.hotList.state;
-    return error !== null && failedPage === 0;
+    return !this.hotHeld;
   }
 
   /**
@@ -164,6 +173,7 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   override dispose(): void {
     this.markMounted?.();
     this.subscription?.cancel();
+    this.stopHotWatch();
     this.hotList.dispose();
     super.dispose();
   }
@@ -247,7 +257,10 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
 
   /** Page 1 of the hot courses again; paging starts over. */
   getHotCourse(): Promise<void> {
-    return this.hotList.reload();
+    return this.hotList.reload().then(() => {
+      // As every failed course list, it sets the footer back to idle.
+      if (this.hotFailed) this.hotList.resumeLoading();
+    });
   }
 
   /** The free (mode 1) courses of the 免费公开课 strip. */

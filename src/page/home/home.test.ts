@@ -259,21 +259,51 @@ describe('home tab', () => {
     presenter.dispose();
   });
 
-  it('a failing course list after the last hot page sets the footer back to idle', async () => {
+  it.each([
+    ['getJingPinCourse', ['1', '2', '3', '4', '5']],
+    ['getFreeCourse', ['1', '2', '3', '4', '5']],
+    // The failed reload asked page 1 but changed no page number.
+    ['getHotCourse', ['1', '2', '3', '4', '1', '5']],
+  ] as const)(
+    'a failing %s after the last hot page sets the footer back to idle',
+    async (operation, expectedPages) => {
+      const { presenter } = startHome();
+      const hot = presenter.hotList;
+      await until(() => hot.state.page === 1, 'page 1');
+      while (hot.state.hasMore) await presenter.loadMore();
+      rec.divert.set('/api/lesson/list', '/test/answer/business-error');
+      await presenter[operation]();
+      expect(hot.state).toMatchObject({ page: 4, hasMore: true });
+      rec.divert.clear();
+      // The empty page 4 is not asked again: loading goes on after it.
+      await presenter.loadMore();
+      const hotPages = rec.asked
+        .filter((u) => u.searchParams.get('attr') === 'hot')
+        .map((u) => u.searchParams.get('page'));
+      expect(hotPages).toEqual(expectedPages);
+      presenter.dispose();
+    },
+  );
+
+  it('after a failed hot reload, pages loaded on stay hidden until a reload answers', async () => {
     const { presenter } = startHome();
     const hot = presenter.hotList;
     await until(() => hot.state.page === 1, 'page 1');
-    while (hot.state.hasMore) await presenter.loadMore();
-    rec.divert.set('/api/lesson/list', '/test/answer/business-error');
-    await presenter.getJingPinCourse();
-    expect(hot.state).toMatchObject({ page: 4, hasMore: true });
+    const failing = () => rec.divert.set('/api/lesson/list', '/test/answer/business-error');
+    failing();
+    await presenter.getHotCourse();
+    expect(presenter.hotFailed).toBe(true);
     rec.divert.clear();
-    // The empty page 4 is not asked again: loading goes on after it.
     await presenter.loadMore();
-    const hotPages = rec.asked
-      .filter((u) => u.searchParams.get('attr') === 'hot')
-      .map((u) => u.searchParams.get('page'));
-    expect(hotPages).toEqual(['1', '2', '3', '4', '5']);
+    expect(hot.state).toMatchObject({ page: 2, error: null });
+    expect(presenter.hotFailed).toBe(true);
+    failing();
+    await presenter.loadMore();
+    expect(presenter.hotFailed).toBe(true);
+    rec.divert.clear();
+    await presenter.getHotCourse();
+    expect(presenter.hotFailed).toBe(false);
+    expect(hot.state.items).toHaveLength(20);
     presenter.dispose();
   });
 });

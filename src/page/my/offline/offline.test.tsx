@@ -127,6 +127,43 @@ describe('DownloadWidget', () => {
 });
 
 describe('PlayDownloadWidget', () => {
+  test.each<[string, number | null, number, string, string, boolean, string]>([
+    ['finished, playing', 1, 0, 'images/ic_play.png', '2分钟05秒', false, DownloadColours.playing],
+    ['finished, another', 1, 1, 'images/ic_unplay.png', '2分钟05秒', false, DownloadColours.title],
+    [
+      'unfinished, playing',
+      0,
+      0,
+      'images/icon_download.png',
+      '0.00 M/0.00 M',
+      true,
+      DownloadColours.playing,
+    ],
+    [
+      'unfinished, another',
+      null,
+      1,
+      'images/icon_download.png',
+      '2分钟05秒',
+      false,
+      DownloadColours.title,
+    ],
+  ])('a row %s', (_name, downLoadType, playIndex, icon, line, bar, colour) => {
+    render(
+      <PlayDownloadWidget
+        courseListCatalog={lesson('5', { downLoadType, title: '第五讲' })}
+        index={0}
+        playIndex={playIndex}
+        onPlay={() => {}}
+      />,
+    );
+    expect(JSON.stringify(screen.toJSON())).toContain(icon);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByTestId('download-progress') !== null).toBe(bar);
+    expect(StyleSheet.flatten(screen.getByText('第五讲').props.style).color).toBe(colour);
+    expect(rec.asked).toHaveLength(0);
+  });
+
   test('each tap on an unfinished row asks for the address again; the row keeps one listener', async () => {
     const add = jest.spyOn(DownLoadManager.instance, 'addListener');
     const missing = lesson(MISSING);

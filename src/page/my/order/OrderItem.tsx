@@ -55,25 +55,22 @@ export function OrderItem({ order, index, onDetail, onPay, onCancel }: OrderItem
           <Text style={styles.price}>{Utils.formatPrice(orderPriceText(order.money))}</Text>
         </View>
       </View>
-      {buttons.length > 0 ? (
-        <>
-          <View style={styles.line} />
-          <View style={styles.buttons}>
-            {buttons.map((button) => (
-              <RadiusOutlineButton
-                key={button}
-                testID={`order-${button}-${index}`}
-                text={ORDER_BUTTON_TEXTS[button]}
-                fontSize={Dimens.font13}
-                textColor={button === 'cancel' ? Colours.textGrey : Colours.brand}
-                borderColor={button === 'cancel' ? Colours.textLight : Colours.brand}
-                margin={styles.button}
-                onTap={actions[button]}
-              />
-            ))}
-          </View>
-        </>
-      ) : null}
+      {/* The divider and the button row stand for every state; an unknown state's row is empty. */}
+      <View style={styles.line} />
+      <View style={styles.buttons} testID={`order-buttons-${index}`}>
+        {buttons.map((button) => (
+          <RadiusOutlineButton
+            key={button}
+            testID={`order-${button}-${index}`}
+            text={ORDER_BUTTON_TEXTS[button]}
+            fontSize={Dimens.font13}
+            textColor={button === 'cancel' ? Colours.textGrey : Colours.brand}
+            borderColor={button === 'cancel' ? Colours.textLight : Colours.brand}
+            margin={styles.button}
+            onTap={actions[button]}
+          />
+        ))}
+      </View>
     </Pressable>
   );
 }

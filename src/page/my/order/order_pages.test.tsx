@@ -92,6 +92,8 @@ describe('an order card', () => {
         (buttons as readonly string[]).includes(text),
       );
     }
+    // The card keeps its divider and button row in every state, empty or not.
+    expect(screen.getByTestId('order-buttons-0').children).toHaveLength(buttons.length);
   });
 
   it('opens the details from anywhere on the card, with the order as its route parameter', async () => {
