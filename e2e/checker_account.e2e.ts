@@ -104,6 +104,67 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('WeChat sign-in', () => {
+  test('a cancel sends nothing; a confirm exchanges the code once and asks the school', async ({
+    page,
+  }, testInfo) => {
+    const seen = watchServices(page);
+    await openApp(page);
+    await expect(page.getByText('其他登录方式')).toBeVisible();
+    await expect(page.getByText('微信', { exact: true })).toBeVisible();
+    const card = page.getByTestId('wechat-stand-in');
+
+    await page.getByLabel('微信').click();
+    await expect(card.getByText('微信登录')).toBeVisible();
+    await page.getByLabel('模拟微信：取消').click();
+    await expect(card).toHaveCount(0);
+    await expect(page.getByText('欢迎登录岚澄云课堂')).toBeVisible();
+
+    await page.getByLabel('微信').click();
+    await expect(card.getByText('微信登录')).toBeVisible();
+    await snap(page, testInfo, 'wechat');
+    await page.getByLabel('模拟微信：确认').click();
+    // A new WeChat account has no phone number: the binding page, without a toast.
+    await expect(page.getByTestId('binding-phone-page')).toBeVisible();
+    await expect.poll(() => to(seen, '/api/weixin/login').length).toBe(1);
+    await expect(page.getByText('登录成功')).toHaveCount(0);
+
+    // The cancelled authorisation started nothing; the confirmed one exactly one exchange.
+    const token = to(seen, '/wechat/sns/oauth2/access_token');
+    const info = to(seen, '/wechat/sns/userinfo');
+    expect(token).toHaveLength(1);
+    expect(info).toHaveLength(1);
+    const exchange = query(token[0]);
+    expect(exchange.grant_type).toBe('authorization_code');
+    expect(exchange.appid).toBeTruthy();
+    expect(exchange.code).toBeTruthy();
+    // The exchange carries none of the school's headers.
+    const headers = await token[0].allHeaders();
+    expect(headers.appid).toBeUndefined();
+    expect(headers.authoritytoken).toBeUndefined();
+    expect(Object.keys(query(info[0])).sort()).toEqual(['access_token', 'openid']);
+
+    const login = to(seen, '/api/weixin/login')[0];
+    expect(login.method()).toBe('POST');
+    const params = [...new URL(login.url()).searchParams];
+    expect(params.map(([name]) => name)).toEqual([
+      'openId',
+      'unionId',
+      'nickName',
+      'avatar',
+      'sex',
+      'type',
+    ]);
+    expect(Object.fromEntries(params)).toMatchObject({
+      openId: query(info[0]).openid,
+      nickName: '微信学员',
+      avatar: '',
+      sex: '1',
+      type: 'AppOpen',
+    });
+  });
+});
+
 test.describe('examination picker', () => {
   test('a new learner walks the tree, and the last breadcrumb is saved as the category', async ({
     page,
