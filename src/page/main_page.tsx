@@ -214,6 +214,8 @@ function BottomBar({
           accessibilityRole="tab"
           accessibilityLabel={tab.label}
           accessibilityState={{ selected: i === selected }}
+          // react-native-web drops accessibilityState.selected from a tab
+          aria-selected={i === selected}
           onPress={() => onTap(i)}
           style={styles.barItem}
         >

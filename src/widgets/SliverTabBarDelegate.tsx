@@ -49,6 +49,7 @@ export function TabBar({
             accessibilityRole="tab"
             accessibilityLabel={tab}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(i)}
             style={styles.tab}
           >
