@@ -469,9 +469,10 @@ test('an order the service does not know leaves its detail with the app bar alon
   await signInThroughDemo(page, request, freshNumber('129'));
   const key = encodeURIComponent(JSON.stringify({ id: '42', state: 1 }));
   await openApp(page, `/my/orderDetailPage?orderDetailItem_key=${key}`);
+  // The toast lasts two seconds: watch for it before putting the update offer away.
+  await expect(page.getByText('订单不存在')).toBeVisible();
   await dismissUpdateOffer(page);
   const detail = page.getByTestId('order-detail-page');
-  await expect(page.getByText('订单不存在')).toBeVisible();
   await expect(detail.getByText('订单详情')).toBeVisible();
   await expect(detail.getByText('订单信息')).toHaveCount(0);
   await expect(page.getByText('正在加载...')).toHaveCount(0);
