@@ -214,6 +214,8 @@ function BottomBar({
           accessibilityRole="tab"
           accessibilityLabel={tab.label}
           accessibilityState={{ selected: i === selected }}
+          // The web reads the selection from aria-selected only.
+          aria-selected={i === selected}
           onPress={() => onTap(i)}
           style={styles.barItem}
         >
