@@ -214,7 +214,7 @@ function BottomBar({
           accessibilityRole="tab"
           accessibilityLabel={tab.label}
           accessibilityState={{ selected: i === selected }}
-          // The web reads the selection from aria-selected only.
+          // react-native-web drops accessibilityState.selected from a tab
           aria-selected={i === selected}
           onPress={() => onTap(i)}
           style={styles.barItem}

@@ -49,7 +49,6 @@ export function TabBar({
             accessibilityRole="tab"
             accessibilityLabel={tab}
             accessibilityState={{ selected }}
-            // The web reads the selection from aria-selected only.
             aria-selected={selected}
             onPress={() => onChange(i)}
             style={styles.tab}

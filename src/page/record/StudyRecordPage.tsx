@@ -1,6 +1,6 @@
 // "学习记录", the fourth main tab: the learning history, practice and exam records and
 // the favourites under a tab bar. Built afresh each time its tab is shown.
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,12 +42,23 @@ export function StudyRecordPage({ initialIndex }: StudyRecordPageProps) {
     initialIndex >= 0 && initialIndex < STUDY_TABS.length ? initialIndex : 0,
   );
   const [provider] = useState(() => new StudyRecordProvider());
-  const onPageChange = (page: number) => {
-    if (page < 0 || page >= STUDY_TABS.length) return;
-    provider.setIndex(page);
-    setIndex(page);
-  };
+  const onPageChange = useCallback(
+    (page: number) => {
+      if (page < 0 || page >= STUDY_TABS.length) return;
+      provider.setIndex(page);
+      setIndex(page);
+    },
+    [provider],
+  );
   useEventBus(SwitchStudyIndexEvent, (event) => onPageChange(event.index));
+  // A tab asked for while this page was being built (the "视频" counter jumps here, then
+  // asks) reaches only the main page, which hands it down as a new first tab.
+  const builtWith = useRef(initialIndex);
+  useEffect(() => {
+    if (builtWith.current === initialIndex) return;
+    builtWith.current = initialIndex;
+    onPageChange(initialIndex);
+  }, [initialIndex, onPageChange]);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="study-record-page">

@@ -32,6 +32,7 @@ export function DataDownloadPage() {
           accessibilityRole="tab"
           accessibilityLabel={title}
           accessibilityState={{ selected: index === i }}
+          aria-selected={index === i}
           style={styles.tab}
           onPress={() => _onPageChange(i)}
         >

@@ -32,6 +32,7 @@ function TopTabBar({
           accessibilityRole="tab"
           accessibilityLabel={title}
           accessibilityState={{ selected: selected === index }}
+          aria-selected={selected === index}
           style={styles.tab}
           onPress={() => onTap(index)}
         >
