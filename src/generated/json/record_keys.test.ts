@@ -53,7 +53,7 @@ const tables: [RecordClass<JsonRecord>, string][] = [
   [UrlEntity, 'url:t'],
 ];
 
-const columns = (spec: string) => spec.split(' ').map((column) => column.split(':') as [string, string]);
+const columns = (layout: string) => layout.split(' ').map((column) => column.split(':') as [string, string]);
 // What each kind makes of one input, so that no two kinds give the same output.
 const given: Record<string, string> = { t: '12', i: '12.9', r: '12', b: 'true' };
 const read: Record<string, string> = { t: '"12"', i: '12', r: '12.0', b: 'true' };
@@ -61,8 +61,8 @@ const read: Record<string, string> = { t: '"12"', i: '12', r: '12.0', b: 'true' 
 const refused: Record<string, string> = { i: '"12"', r: '"12"', b: '1' };
 const object = (entries: [string, string][]) => `{${entries.map(([key, value]) => `"${key}":${value}`).join(',')}}`;
 
-describe.each(tables)('%p', (type, spec) => {
-  const keys = columns(spec);
+describe.each(tables)('%p', (type, layout) => {
+  const keys = columns(layout);
 
   it('is a JsonConvert whose fresh record writes every key with null, in order', () => {
     const fresh = new type();
