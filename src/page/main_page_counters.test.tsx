@@ -1,36 +1,13 @@
 // The personal tab's counters lead into the study records on their own inner tab.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Global } from '../common/Global';
-import { DioUtils } from '../net/dio_utils';
-import { DioUtilsTwo } from '../net/dio_utils_two';
-import { NavigatorUtils } from '../routers/navigator_utils';
-import { demoForSuite, recordingClient, recordingQuestionBankClient } from '../testing/demo_client';
-import { subject } from '../testing/records';
+import { demoForSuite } from '../testing/demo_client';
+import { stubMainPageSurroundings } from '../testing/main_page_stubs';
 import { until } from '../testing/until';
-import { Toast } from '../util/toast_utils';
-import { expiredLoginGate } from '../widgets/broadcast/event_bus';
-import * as updateDialog from '../widgets/update_dialog';
 import { MainPage } from './main_page';
 
 const demo = demoForSuite();
-beforeEach(() => {
-  jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(recordingClient(demo).client);
-  jest
-    .spyOn(DioUtilsTwo, 'instance', 'get')
-    .mockReturnValue(recordingQuestionBankClient(demo).client);
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
-  jest.spyOn(updateDialog, 'showUpdateDialog').mockImplementation(() => ({
-    id: 0,
-    close: () => {},
-    closed: Promise.resolve(undefined),
-    isOpen: true,
-  }));
-  expiredLoginGate.reset();
-  Global.selectColumn = subject('1859613233542566389', '建设工程经济');
-});
+beforeEach(() => stubMainPageSurroundings(demo));
 afterEach(() => jest.restoreAllMocks());
 
 const studyTab = () =>

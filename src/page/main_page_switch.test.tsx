@@ -1,16 +1,10 @@
 // The main page on `SwitchMainTabEvent`, against the demo service.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Global } from '../common/Global';
-import { DioUtils } from '../net/dio_utils';
-import { DioUtilsTwo } from '../net/dio_utils_two';
-import { NavigatorUtils } from '../routers/navigator_utils';
-import { demoForSuite, recordingClient, recordingQuestionBankClient } from '../testing/demo_client';
-import { subject } from '../testing/records';
-import { Toast } from '../util/toast_utils';
-import { eventBus, expiredLoginGate } from '../widgets/broadcast/event_bus';
+import { demoForSuite } from '../testing/demo_client';
+import { stubMainPageSurroundings } from '../testing/main_page_stubs';
+import { eventBus } from '../widgets/broadcast/event_bus';
 import { SwitchMainTabEvent, SwitchStudyIndexEvent } from '../widgets/broadcast/events';
-import * as updateDialog from '../widgets/update_dialog';
 import { MainPage } from './main_page';
 
 // The study records show which inner tab they were built with.
@@ -25,25 +19,7 @@ jest.mock('./record/StudyRecordPage', () => {
 });
 
 const demo = demoForSuite();
-beforeEach(() => {
-  const rec = recordingClient(demo);
-  jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(rec.client);
-  // The question-bank tab asks its own service; unanswered, its timeout timer would outlive the suite.
-  jest
-    .spyOn(DioUtilsTwo, 'instance', 'get')
-    .mockReturnValue(recordingQuestionBankClient(demo).client);
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
-  jest.spyOn(updateDialog, 'showUpdateDialog').mockImplementation(() => ({
-    id: 0,
-    close: () => {},
-    closed: Promise.resolve(undefined),
-    isOpen: true,
-  }));
-  expiredLoginGate.reset();
-  Global.selectColumn = subject('1859613233542566389', '建设工程经济');
-});
+beforeEach(() => stubMainPageSurroundings(demo));
 afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));

@@ -2,20 +2,9 @@
 // only; every later return to it reloads once more.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Global } from '../../../common/Global';
-import { DioUtils } from '../../../net/dio_utils';
-import { DioUtilsTwo } from '../../../net/dio_utils_two';
-import { NavigatorUtils } from '../../../routers/navigator_utils';
-import {
-  demoForSuite,
-  recordingClient,
-  recordingQuestionBankClient,
-  type RecordingClient,
-} from '../../../testing/demo_client';
-import { subject } from '../../../testing/records';
+import { demoForSuite, type RecordingClient } from '../../../testing/demo_client';
+import { stubMainPageSurroundings } from '../../../testing/main_page_stubs';
 import { until } from '../../../testing/until';
-import { Toast } from '../../../util/toast_utils';
-import * as updateDialog from '../../../widgets/update_dialog';
 import { MainPage } from '../../main_page';
 import { MainTab } from '../../main_tabs';
 
@@ -23,19 +12,7 @@ const demo = demoForSuite();
 const LOADS: [RecordingClient<unknown>, string][] = [];
 
 beforeEach(() => {
-  const main = recordingClient(demo);
-  const qb = recordingQuestionBankClient(demo);
-  jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(main.client);
-  jest.spyOn(DioUtilsTwo, 'instance', 'get').mockReturnValue(qb.client);
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
-  jest.spyOn(updateDialog, 'showUpdateDialog').mockImplementation(() => ({
-    id: 0,
-    close: () => {},
-    closed: Promise.resolve(undefined),
-    isOpen: true,
-  }));
-  Global.selectColumn = subject('1859613233542566389', '建设工程经济');
+  const { main, qb } = stubMainPageSurroundings(demo);
   LOADS.splice(
     0,
     LOADS.length,
