@@ -6,6 +6,7 @@ import {
   demoCategory,
   dismissUpdateOffer,
   openApp,
+  registerOfflinePackage,
   signInThroughDemo,
   snap,
 } from './support';
@@ -361,15 +362,7 @@ test('offline videos: empty sections, then a package downloads and the player hi
   await expect(videos.getByText('下载中')).toHaveCount(0);
   await snap(page, testInfo, 'empty');
 
-  const address = `${DEMO_PAGES}pages/course/offline?token=${user.token}`;
-  await openApp(page, '/webview?title=&url=' + encodeURIComponent(address));
-  await dismissUpdateOffer(page);
-  const frame = page.frameLocator('[data-testid="web-page-frame"]');
-  await frame.getByRole('button', { name: '下载课程' }).click();
-  await expect(frame.getByText('应用已收到：下载课程')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate((id) => localStorage.getItem(`offlineCourseList${id}`), user.id))
-    .not.toBeNull();
+  await registerOfflinePackage(page, user);
 
   await openApp(page, '/my/offlineVideoPage');
   await dismissUpdateOffer(page);
@@ -531,15 +524,7 @@ test('a lesson reopened while it downloads is fetched once and still finishes', 
     }
   });
   const user = await signInThroughDemo(page, request, freshNumber('127'));
-  const address = `${DEMO_PAGES}pages/course/offline?token=${user.token}`;
-  await openApp(page, '/webview?title=&url=' + encodeURIComponent(address));
-  await dismissUpdateOffer(page);
-  const frame = page.frameLocator('[data-testid="web-page-frame"]');
-  await frame.getByRole('button', { name: '下载课程' }).click();
-  await expect(frame.getByText('应用已收到：下载课程')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate((id) => localStorage.getItem(`offlineCourseList${id}`), user.id))
-    .not.toBeNull();
+  await registerOfflinePackage(page, user);
 
   // Into the offline page through the personal tab, out and in again while it downloads.
   await page.getByTestId('webview-page').getByLabel('返回').click();

@@ -1,10 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_PAGES, dismissUpdateOffer, openApp, signInThroughDemo, snap } from './support';
+import {
+  dismissUpdateOffer,
+  openApp,
+  registerOfflinePackage,
+  signInThroughDemo,
+  snap,
+} from './support';
 
 // A school page registers an offline package; its lessons download, a finished one plays
 // with the network gone, and course materials download and open.
-const PAGES = DEMO_PAGES;
 
 const section = (page: Page, text: RegExp) => page.getByText(text);
 
@@ -14,18 +19,7 @@ test('offline lessons: register, download, play offline, keep after a reload', a
   context,
 }, testInfo) => {
   const user = await signInThroughDemo(page, request, '13900139001');
-  const address = `${PAGES}pages/course/offline?token=${user.token}`;
-  await openApp(page, '/webview?title=&url=' + encodeURIComponent(address));
-  await dismissUpdateOffer(page);
-  const frame = page.frameLocator('[data-testid="web-page-frame"]');
-  await frame.getByRole('button', { name: '下载课程' }).click();
-  await expect(frame.getByText('应用已收到：下载课程')).toBeVisible();
-  // The package is stored once its request has answered.
-  await expect
-    .poll(() =>
-      page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('offlineCourseList'))),
-    )
-    .toBe(true);
+  await registerOfflinePackage(page, user);
   await snap(page, testInfo, 'package-registered');
 
   await openApp(page, '/my/offlineVideoPage');

@@ -134,3 +134,23 @@ export async function signInThroughDemo(
   });
   return user as { token: string; id: string };
 }
+
+/**
+ * The school's offline-course page registers its package through the bridge (type 14);
+ * resolves once the app has stored the learner's package list.
+ */
+export async function registerOfflinePackage(
+  page: Page,
+  user: { token: string; id: string },
+): Promise<void> {
+  const address = `${DEMO_PAGES}pages/course/offline?token=${user.token}`;
+  await openApp(page, '/webview?title=&url=' + encodeURIComponent(address));
+  await dismissUpdateOffer(page);
+  const frame = page.frameLocator('[data-testid="web-page-frame"]');
+  await frame.getByRole('button', { name: '下载课程' }).click();
+  await expect(frame.getByText('应用已收到：下载课程')).toBeVisible();
+  // The package is stored once its request has answered.
+  await expect
+    .poll(() => page.evaluate((id) => localStorage.getItem(`offlineCourseList${id}`), user.id))
+    .not.toBeNull();
+}
