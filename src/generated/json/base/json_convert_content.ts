@@ -100,20 +100,17 @@ function findByType(type: unknown): RecordClass<JsonRecord> | undefined {
   return undefined;
 }
 
-export class JsonConvert<T> extends RecordBase<T> {
-  // Every record derives from the record base, and so counts as an instance of this base.
-  static [Symbol.hasInstance](value: unknown): boolean {
-    return this === JsonConvert ? value instanceof RecordBase : Function.prototype[Symbol.hasInstance].call(this, value);
-  }
-
+// The converter's operations, which the records' own base class carries: every record
+// is then a JsonConvert, with no second class beside the base.
+const converter = {
   /** One record or a list of records of the named type, or null when the name is unknown. */
-  static fromJsonAsT<M>(type: DataType<M> | string, json: unknown): M | null {
+  fromJsonAsT<M>(type: DataType<M> | string, json: unknown): M | null {
     const name = typeof type === 'string' ? type : type.name;
     if (Array.isArray(json) && name.includes('List<')) {
       const elementName = name.slice(5, -1);
-      const list = JsonConvert._getListFromType(elementName);
+      const list = converter._getListFromType(elementName);
       for (const element of json) {
-        const record = JsonConvert._fromJsonSingle(elementName, element);
+        const record = converter._fromJsonSingle(elementName, element);
         if (list === null || record === null) {
           throw new ConversionError(`No record type named ${elementName}`);
         }
@@ -121,14 +118,14 @@ export class JsonConvert<T> extends RecordBase<T> {
       }
       return list as M | null;
     }
-    return JsonConvert._fromJsonSingle(name, json) as M | null;
-  }
+    return converter._fromJsonSingle(name, json) as M | null;
+  },
 
-  static _getListFromType(name: string): JsonRecord[] | null {
+  _getListFromType(name: string): JsonRecord[] | null {
     return find(name) ? [] : null;
-  }
+  },
 
-  static _fromJsonSingle(name: string, json: unknown): JsonRecord | null {
+  _fromJsonSingle(name: string, json: unknown): JsonRecord | null {
     const type = find(name);
     if (!type) return null;
     const record = new type();
@@ -137,22 +134,25 @@ export class JsonConvert<T> extends RecordBase<T> {
     }
     if (json === null || json === undefined) throw new ConversionError(`${name} cannot be read from null`);
     return record.fromJson(json) as JsonRecord;
-  }
+  },
 
-  static _getFromJson<R extends JsonRecord>(type: unknown, data: R, json: unknown): R {
+  _getFromJson<R extends JsonRecord>(type: unknown, data: R, json: unknown): R {
     const found = findByType(type);
     if (!found) return data;
     if (!isRecordInput(json)) throw new ConversionError(`${found.recordName} must be read from a JSON object`);
     return readRecord(data, found.table, json);
-  }
+  },
 
   /** The writer's object, or data itself when the type has no writer (no JSON object, then). */
-  static _getToJson(type: unknown, data: JsonRecord): PlainRecordJson | JsonRecord {
+  _getToJson(type: unknown, data: JsonRecord): PlainRecordJson | JsonRecord {
     const found = findByType(type);
     if (!found) return data;
     return writePlainRecord(data, found.table);
-  }
-}
+  },
+};
+
+export const JsonConvert = Object.assign(RecordBase, converter);
+export type JsonConvert<T> = RecordBase<T>;
 
 /**
  * Converts one value to the expected type, as the service envelope and the bridge
