@@ -2,10 +2,10 @@
 // is a chunk of its own, so start-up loads only the shell, the sign-in page and the
 // home tab. A chunk that fails to arrive is asked for again on the next try.
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colours } from '../res/colors';
-import { Text } from '../widgets/text';
+import { RetryRow } from '../widgets/retry_row';
 
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
@@ -29,8 +29,6 @@ export function lazyPage<M, P extends object>(
   return LazyPage;
 }
 
-const FAILED = '加载失败，点击重试';
-
 /** Where a routed page waits for its chunk; a failed load offers a retry. */
 export class PageLoading extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -43,14 +41,11 @@ export class PageLoading extends Component<{ children: ReactNode }, { failed: bo
     if (!this.state.failed) return <Suspense fallback={null}>{this.props.children}</Suspense>;
     return (
       <View style={styles.failed}>
-        <Pressable
+        <RetryRow
           testID="page-load-retry"
-          accessibilityRole="button"
-          accessibilityLabel={FAILED}
+          textStyle={styles.text}
           onPress={() => this.setState({ failed: false })}
-        >
-          <Text style={styles.text}>{FAILED}</Text>
-        </Pressable>
+        />
       </View>
     );
   }

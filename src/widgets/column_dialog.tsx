@@ -27,11 +27,11 @@ import {
   treeLoaded,
   type PickerState,
 } from './column_dialog_model';
+import { RetryRow } from './retry_row';
 import { Text } from './text';
 
 export const PICKER_TITLE = '选择参加的考试';
 export const CONFIRM_TEXT = '我已经选好了';
-export const RETRY_TEXT = '加载失败，点击重试';
 // The main page's route: the route table reaches this page through the main page.
 
 /** What change mode hands back to the page that pushed the picker. */
@@ -168,18 +168,15 @@ export function AddEntryDialog({ isFirst, client = () => DioUtils.instance }: Pr
         </ScrollView>
       </View>
       {failed && (!state.rootList || state.rootList.length === 0) ? (
-        <Pressable
+        <RetryRow
           testID="picker-retry"
-          accessibilityRole="button"
-          accessibilityLabel={RETRY_TEXT}
           style={styles.retry}
+          textStyle={styles.retryText}
           onPress={() => {
             setFailed(false);
             loadTree();
           }}
-        >
-          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-        </Pressable>
+        />
       ) : null}
       <FlatList
         style={styles.list}

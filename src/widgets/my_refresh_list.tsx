@@ -14,6 +14,7 @@ import { Colours } from '../res/colors';
 import { PAGE_SIZE, type PagedSource } from './paged_list_controller';
 import { footerStateOf, RefreshListCore, usePagedList, usePullToRefresh } from './refresh_list';
 import { StateLayout, StateType } from './state_layout';
+import { RetryRow } from './retry_row';
 import { Text } from './text';
 
 export interface DeerListViewProps {
@@ -36,8 +37,6 @@ export interface DeerListViewProps {
   testID?: string;
 }
 
-export const LOAD_FAILED_TEXT = '加载失败，点击重试';
-
 export function MoreWidget({
   itemCount,
   hasMore,
@@ -52,15 +51,12 @@ export function MoreWidget({
 }) {
   if (onRetry) {
     return (
-      <Pressable
+      <RetryRow
         style={styles.more}
+        textStyle={styles.moreText}
         testID="more-widget-retry"
-        accessibilityRole="button"
-        accessibilityLabel={LOAD_FAILED_TEXT}
         onPress={onRetry}
-      >
-        <Text style={styles.moreText}>{LOAD_FAILED_TEXT}</Text>
-      </Pressable>
+      />
     );
   }
   return (

@@ -2,6 +2,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colours } from '../res/colors';
+import { RETRY_TEXT } from './retry_row';
 import { Text } from './text';
 
 export type FooterState = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
@@ -21,7 +22,7 @@ export function buildFoot(): FooterConfig {
       canLoading: '释放加载更多',
       loading: '正在加载...',
       noMore: '没有了哟~',
-      failed: '加载失败，点击重试',
+      failed: RETRY_TEXT,
     },
     height: 60,
     iconSpacing: 15,

@@ -16,7 +16,6 @@ import {
 } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -31,6 +30,7 @@ import {
 import { Colours } from '../res/colors';
 import type { PagedListState, PagedSource } from './paged_list_controller';
 import { RefreshFooter, type FooterState } from './refresh';
+import { RetryRow } from './retry_row';
 
 /** The state of a paged-list controller, re-rendering on every change. */
 export function usePagedList<T>(controller: PagedSource<T>): PagedListState<T> {
@@ -240,14 +240,9 @@ function FailedFirstPage({ controller }: { controller: PagedSource<unknown> }) {
   const state = usePagedList(controller);
   if (state.error === null || state.page > 0 || state.refreshing) return null;
   return (
-    <Pressable
-      testID="refresh-first-page-retry"
-      accessibilityRole="button"
-      accessibilityLabel="加载失败，点击重试"
-      onPress={() => void controller.refresh()}
-    >
+    <RetryRow testID="refresh-first-page-retry" onPress={() => void controller.refresh()}>
       <RefreshFooter state="failed" />
-    </Pressable>
+    </RetryRow>
   );
 }
 
@@ -257,14 +252,9 @@ export function PagedFooter({ controller }: { controller: PagedSource<unknown> }
   const footerState = footerStateOf(state);
   if (footerState !== 'failed') return <RefreshFooter state={footerState} />;
   return (
-    <Pressable
-      testID="refresh-footer-retry"
-      accessibilityRole="button"
-      accessibilityLabel="加载失败，点击重试"
-      onPress={() => void controller.retry()}
-    >
+    <RetryRow testID="refresh-footer-retry" onPress={() => void controller.retry()}>
       <RefreshFooter state={footerState} />
-    </Pressable>
+    </RetryRow>
   );
 }
 

@@ -1,6 +1,6 @@
 // "订单详情": the order's header card and its information rows, once the service answered.
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OrderItemEntity } from '../../../bean/order_item_entity';
 import { DataTypes } from '../../../generated/json/base/json_convert_content';
@@ -14,10 +14,9 @@ import { Utils } from '../../../util/utils';
 import { LeftRightTextItem } from '../../../widgets/LeftRightTextItem';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { PageShell } from '../../../widgets/page_shell';
+import { RetryRow } from '../../../widgets/retry_row';
 import { Text } from '../../../widgets/text';
 import { orderPriceText, payModeText } from './order_model';
-
-const RETRY_TEXT = '加载失败，点击重试';
 
 export function orderInfoRows(detail: OrderItemEntity): readonly [string, string][] {
   return [
@@ -93,18 +92,15 @@ export function OrderDetailPage({
         </MyScrollView>
       ) : failed ? (
         // The learner can ask again after a failure.
-        <Pressable
+        <RetryRow
           testID="order-detail-retry"
-          accessibilityRole="button"
-          accessibilityLabel={RETRY_TEXT}
           style={styles.retry}
+          textStyle={TextStyles.grey14}
           onPress={() => {
             setFailed(false);
             getDetailRequest();
           }}
-        >
-          <Text style={TextStyles.grey14}>{RETRY_TEXT}</Text>
-        </Pressable>
+        />
       ) : null}
     </PageShell>
   );
