@@ -33,6 +33,13 @@ async function startOnHome(page: Page, request: Parameters<typeof signInThroughD
 
 const homeTab = (page: Page) => page.getByTestId('main-tab-page-0');
 const classroomTab = (page: Page) => page.getByTestId('main-tab-page-1');
+/** Shows the classroom tab and waits for its first video row. */
+async function openClassroom(page: Page) {
+  await page.getByRole('tab', { name: '在线课堂' }).click();
+  const classroom = classroomTab(page);
+  await expect(classroom.getByTestId('course-row-0')).toBeVisible();
+  return classroom;
+}
 const webPage = (page: Page) => page.getByTestId('webview-page');
 const webFrame = (page: Page) => page.frameLocator('[data-testid="web-page-frame"]');
 
@@ -281,8 +288,7 @@ test.describe('tab frame', () => {
     const { requests } = await startOnHome(page, request);
     const home = homeTab(page);
     // The classroom has been shown once, so it has its lists.
-    await page.getByRole('tab', { name: '在线课堂' }).click();
-    await expect(classroomTab(page).getByTestId('course-row-0')).toBeVisible();
+    await openClassroom(page);
     await page.getByRole('tab', { name: '首页' }).click();
     await home.getByRole('button', { name: '切换考试：一级建造师' }).click();
     await expect(page.getByText('选择参加的考试')).toBeVisible();
@@ -332,8 +338,7 @@ test.describe('tab frame', () => {
     const { requests } = await startOnHome(page, request);
     const home = homeTab(page);
     // The classroom has been shown once, so its frame exists.
-    await page.getByRole('tab', { name: '在线课堂' }).click();
-    await expect(classroomTab(page).getByTestId('course-row-0')).toBeVisible();
+    await openClassroom(page);
     await page.getByRole('tab', { name: '首页' }).click();
     await home.getByRole('button', { name: '切换科目' }).click();
     const menu = page.getByTestId('subject-menu');
@@ -426,9 +431,7 @@ test.describe('online classroom', () => {
     const { token, requests } = await startOnHome(page, request);
     const q = `cateId=${ECONOMY}`;
     const before = requests.length;
-    await page.getByRole('tab', { name: '在线课堂' }).click();
-    const classroom = classroomTab(page);
-    await expect(classroom.getByTestId('course-row-0')).toBeVisible();
+    const classroom = await openClassroom(page);
     expect(requests.slice(before)).toEqual([
       `/api/banner?groupId=10004&${q}`,
       `/api/live/list?page=1&limit=20&${q}`,
@@ -469,9 +472,7 @@ test.describe('online classroom', () => {
 
   test('a subject from its menu reloads the video lessons only', async ({ page, request }) => {
     const { requests } = await startOnHome(page, request);
-    await page.getByRole('tab', { name: '在线课堂' }).click();
-    const classroom = classroomTab(page);
-    await expect(classroom.getByTestId('course-row-0')).toBeVisible();
+    const classroom = await openClassroom(page);
     const before = requests.length;
     await classroom.getByRole('button', { name: '切换科目' }).click();
     await page
