@@ -6,8 +6,7 @@ export interface PictureFile {
 
 /** The file's name is what follows the last "/" of its path (all of it without one). */
 export function pictureFileName(uri: string): string {
-  const path = uri.split(/[?#]/)[0];
-  return path.slice(path.lastIndexOf('/') + 1);
+  return uri.slice(uri.lastIndexOf('/') + 1);
 }
 
 export function pictureType(name: string, given?: string | null): string {
