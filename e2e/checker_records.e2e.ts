@@ -1,4 +1,11 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Locator,
+  type Page,
+  type Request,
+  type Response,
+} from '@playwright/test';
 
 import {
   DEMO_MAIN,
@@ -80,10 +87,25 @@ function timeLine(startTime: string, endTime: string): string {
 type Record = { id: string; startTime: string; endTime: string; title: string };
 
 /** The records of the first answer to `path` on the question bank, long ids kept as text. */
-async function firstAnswer(page: Page, path: string): Promise<Record[]> {
-  const answer = await page.waitForResponse((r) => r.url().startsWith(`${DEMO_QB}${path}`));
+async function recordsOf(answer: Response): Promise<Record[]> {
   const text = (await answer.text()).replace(/"(id|uniqueId|userId)":(\d{16,})/g, '"$1":"$2"');
   return JSON.parse(text).data.list as Record[];
+}
+
+async function firstAnswer(page: Page, path: string): Promise<Record[]> {
+  return recordsOf(await page.waitForResponse((r) => r.url().startsWith(`${DEMO_QB}${path}`)));
+}
+
+/** The records of the latest answer to `path` so far; the page shows the latest one. */
+function latestAnswer(page: Page, path: string): () => Promise<Record[]> {
+  let latest: Response | null = null;
+  page.on('response', (r) => {
+    if (r.url().startsWith(`${DEMO_QB}${path}`)) latest = r;
+  });
+  return async () => {
+    if (!latest) throw new Error(`no answer to ${path} yet`);
+    return recordsOf(latest);
+  };
 }
 
 const studyRecords = (page: Page) => page.getByTestId('study-record-page');
@@ -339,10 +361,10 @@ test.describe('the question bank', () => {
   test('counters, practice cells and papers with their requests', async ({ page }, testInfo) => {
     const seen = watchServices(page);
     const token = await start(page);
-    const answer = firstAnswer(page, 'api/paper/page?page=1');
+    // The demo times its papers from the clock, and the tab asks again when shown again.
+    const papers = latestAnswer(page, 'api/paper/page?page=1');
     await page.getByRole('tab', { name: '题库' }).click();
     const topic = page.getByTestId('topic-tab-page');
-    const papers = await answer;
 
     for (const [label, value] of [
       ['今日做题', '36'],
@@ -382,7 +404,12 @@ test.describe('the question bank', () => {
     // The papers: 20 minutes ahead, running, over.
     const paper = (n: number) => row(topic, 'topic-item-', `第${n}次正式考试`);
     const soon = paper(1);
-    await expect(soon.getByText(timeLine(papers[0].startTime, papers[0].endTime))).toBeVisible();
+    await expect(async () => {
+      const [first] = await papers();
+      await expect(soon.getByText(timeLine(first.startTime, first.endTime))).toBeVisible({
+        timeout: 1000,
+      });
+    }).toPass();
     await expect(soon.getByText('距开始还有')).toBeVisible();
     await expect(soon.getByText('0', { exact: true })).toBeVisible();
     await expect(soon.getByText('天', { exact: true })).toBeVisible();

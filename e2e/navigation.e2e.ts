@@ -22,6 +22,32 @@ test('an unknown path shows the not-found page, and back leads to the main page'
   await snap(page, testInfo, 'main-page');
 });
 
+test('a pushed page slides in over the main page, and back shows the main page at once', async ({
+  page,
+}) => {
+  await seedStorage(page, signedInState());
+  await openApp(page);
+  await dismissUpdateOffer(page);
+  await expect(page.getByTestId('free-strip')).toBeVisible();
+  // The card of a page is the stack's child that holds it.
+  const animationOf = (testId: string) =>
+    page.getByTestId(testId).evaluate((el) => {
+      let card: Element | null = el;
+      while (card && getComputedStyle(card).position !== 'absolute') card = card.parentElement;
+      return card ? getComputedStyle(card).animationName : 'no card';
+    });
+  expect(await animationOf('main-page')).toBe('none');
+
+  await page.getByTestId('grid-item-0').click();
+  await expect(page.getByTestId('free-course-list')).toBeVisible();
+  expect(await animationOf('free-course-list')).not.toBe('none');
+  await expect(page.getByTestId('main-page')).toBeHidden();
+
+  await page.getByLabel('返回').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(await animationOf('main-page')).toBe('none');
+});
+
 test.describe('with the system in dark mode', () => {
   test.use({ colorScheme: 'dark' });
 

@@ -1,14 +1,13 @@
 // The navigation stack of the app: the first screen at the bottom, then route-table
 // entries (a path with its query) and directly pushed pages.
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  TransitionPresets,
-  type StackScreenProps,
-} from '@react-navigation/stack';
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
 import { useMemo, type ReactElement } from 'react';
-import { Platform } from 'react-native';
 
 import { useAppTheme, type AppTheme } from '../provider/theme_provider';
 import { followBrowserHistory, syncBrowserHistory } from './browser_history';
@@ -22,10 +21,11 @@ import {
 import { PageLoading } from './lazy_page';
 import { WidgetNotFound } from './not_found_page';
 import { Routes } from './routes';
+import { createPageStack, FADE_OPTIONS, stackScreenOptions } from './stack_navigator';
 
-const Stack = createStackNavigator<StackParamList>();
+const Stack = createPageStack<StackParamList>();
 
-function RoutePage({ route }: StackScreenProps<StackParamList, 'route'>) {
+function RoutePage({ route }: { route: RouteProp<StackParamList, 'route'> }) {
   const { url } = route.params;
   return useMemo(() => {
     const match = Routes.resolve(url);
@@ -33,7 +33,7 @@ function RoutePage({ route }: StackScreenProps<StackParamList, 'route'>) {
   }, [url]);
 }
 
-function DirectPage({ route }: StackScreenProps<StackParamList, 'direct' | 'fade'>) {
+function DirectPage({ route }: { route: RouteProp<StackParamList, 'direct' | 'fade'> }) {
   return directPage(route.params.pageId) ?? <WidgetNotFound />;
 }
 
@@ -50,13 +50,6 @@ function navigationTheme(theme: AppTheme): Theme {
     },
   };
 }
-
-const fade = { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter };
-
-// On the web the stack lets the top card grow to its content so that the document
-// scrolls; the document never scrolls here (every page scrolls in its own list), so
-// the card keeps the window's height and its list gets a height to scroll in.
-const webCard = Platform.OS === 'web' ? ({ flex: 1, overflow: 'hidden' } as const) : null;
 
 export function AppNavigator({
   firstScreen,
@@ -82,22 +75,18 @@ export function AppNavigator({
     >
       <Stack.Navigator
         initialRouteName="first"
-        screenOptions={{
-          headerShown: false,
-          ...TransitionPresets.SlideFromRightIOS,
-          cardStyle: [{ backgroundColor: theme.background }, webCard],
-        }}
+        screenOptions={stackScreenOptions(theme.background)}
       >
         <Stack.Screen name="first">{() => firstScreen}</Stack.Screen>
         <Stack.Screen
           name="route"
           component={RoutePage}
           options={({ route }) =>
-            Routes.resolve(route.params.url)?.transition === 'fade' ? fade : {}
+            Routes.resolve(route.params.url)?.transition === 'fade' ? FADE_OPTIONS : {}
           }
         />
         <Stack.Screen name="direct" component={DirectPage} />
-        <Stack.Screen name="fade" component={DirectPage} options={fade} />
+        <Stack.Screen name="fade" component={DirectPage} options={FADE_OPTIONS} />
       </Stack.Navigator>
     </NavigationContainer>
   );

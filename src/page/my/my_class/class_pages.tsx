@@ -1,5 +1,4 @@
 // "我的班级", "班级成员" and "证书".
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { Colours } from '../../../res/colors';
 import { MineColours } from '../../../res/mine_colors';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { ImageUtils, PLACEHOLDER_ASSET } from '../../../util/image_utils';
+import { Image } from '../../../util/platform_image';
 import { SaveImage } from '../../../util/save_image';
 import { RadiusOutlineButton } from '../../../widgets/button/RadiusOutlineButton';
 import { PagedDeerList } from '../../../widgets/my_refresh_list';
