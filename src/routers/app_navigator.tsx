@@ -34,7 +34,8 @@ function RoutePage({ route }: { route: RouteProp<StackParamList, 'route'> }) {
 }
 
 function DirectPage({ route }: { route: RouteProp<StackParamList, 'direct' | 'fade'> }) {
-  return directPage(route.params.pageId) ?? <WidgetNotFound />;
+  const page = directPage(route.params.pageId);
+  return page ? <PageLoading>{page}</PageLoading> : <WidgetNotFound />;
 }
 
 function navigationTheme(theme: AppTheme): Theme {

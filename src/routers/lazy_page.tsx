@@ -7,6 +7,11 @@ import { StyleSheet, View } from 'react-native';
 import { Colours } from '../res/colors';
 import { RetryRow } from '../widgets/retry_row';
 
+// Pages whose chunk failed to arrive; the retry gives each a fresh load. Replacing the page
+// as soon as its load fails would hide the failure: the next render would only suspend on
+// the new load, and a chunk that keeps failing would be asked for again and again.
+const failedPages = new Set<() => void>();
+
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
@@ -16,17 +21,25 @@ export function lazyPage<M, P extends object>(
       load().then(
         (module) => ({ default: pick(module) }),
         (error: unknown) => {
-          holder.page = make();
+          failedPages.add(reset);
           throw error;
         },
       ),
     );
   const holder = { page: make() };
+  function reset() {
+    holder.page = make();
+  }
   function LazyPage(props: P) {
     const Page = holder.page as ComponentType<P>;
     return <Page {...props} />;
   }
   return LazyPage;
+}
+
+function retryFailedPages(): void {
+  for (const reset of failedPages) reset();
+  failedPages.clear();
 }
 
 /** Where a routed page waits for its chunk; a failed load offers a retry. */
@@ -44,7 +57,10 @@ export class PageLoading extends Component<{ children: ReactNode }, { failed: bo
         <RetryRow
           testID="page-load-retry"
           textStyle={styles.text}
-          onPress={() => this.setState({ failed: false })}
+          onPress={() => {
+            retryFailedPages();
+            this.setState({ failed: false });
+          }}
         />
       </View>
     );

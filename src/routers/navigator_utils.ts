@@ -4,7 +4,6 @@ import { createElement } from 'react';
 
 import { Global } from '../common/Global';
 import { FadeRoute } from '../page/photoview/FadeRoute';
-import { PhotoViewSimpleScreen } from '../page/photoview/PhotoViewSimpleScreen';
 import {
   closeRoute,
   goBack as goBackInStack,
@@ -13,9 +12,16 @@ import {
   pushUrlForResult,
   type PageRoute,
 } from './navigation';
+import { lazyPage } from './lazy_page';
 import { Paths } from './paths';
 import { paramsURL, queryValue, type RouteParamMap } from './router';
 import { h5Address, subjectParam } from './web_address';
+
+// Opened on demand, so not part of the first chunk.
+const PhotoViewSimpleScreen = lazyPage(
+  () => import('../page/photoview/PhotoViewSimpleScreen'),
+  (m) => m.PhotoViewSimpleScreen,
+);
 
 export interface PushOptions {
   clearStack?: boolean;

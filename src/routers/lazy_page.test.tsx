@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Text } from '../widgets/text';
+import { lazyPage, PageLoading } from './lazy_page';
+
+function Loaded({ name }: { name: string }) {
+  return <Text>{`page ${name}`}</Text>;
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('a page loaded when first opened', () => {
+  it('shows itself once its module arrives, loading it once', async () => {
+    const load = jest.fn(async () => ({ Loaded }));
+    const Page = lazyPage(load, (m) => m.Loaded);
+    render(
+      <PageLoading>
+        <Page name="a" />
+      </PageLoading>,
+    );
+    await settle();
+    expect(screen.getByText('page a')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers a retry when its module fails, and asks again only when retried', async () => {
+    const load = jest
+      .fn<Promise<{ Loaded: typeof Loaded }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Loaded });
+    const Page = lazyPage(load, (m) => m.Loaded);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <PageLoading>
+        <Page name="b" />
+      </PageLoading>,
+    );
+    await settle();
+    await settle();
+    expect(screen.getByTestId('page-load-retry')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('page-load-retry'));
+    await settle();
+    expect(screen.getByText('page b')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
