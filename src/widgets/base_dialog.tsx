@@ -1,12 +1,12 @@
 // The confirmation card: title, content, "取消" and a confirm button.
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { ControlTexts } from '../locale/zh_texts';
 import { Colours } from '../res/colors';
 import { Gaps } from '../res/gaps';
 import { useAppTheme } from '../provider/theme_provider';
+import { KeyboardInsetView } from './keyboard_inset_view';
 import { useOverlayHandle } from './overlay_context';
 import { Text } from './text';
 
@@ -36,33 +36,6 @@ function DialogButton({
   );
 }
 
-/** Keeps the card above the on-screen keyboard, sliding in 120 ms. */
-function useKeyboardInset(): Animated.Value {
-  const [inset] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const move = (height: number) =>
-      Animated.timing(inset, {
-        toValue: height,
-        duration: 120,
-        easing: Easing.in(Easing.cubic),
-        useNativeDriver: false,
-      }).start();
-    const show = Keyboard.addListener(
-      Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow',
-      (e) => move(e.endCoordinates.height),
-    );
-    const hide = Keyboard.addListener(
-      Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide',
-      () => move(0),
-    );
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, [inset]);
-  return inset;
-}
-
 export function BaseDialog({
   confirmText,
   onConfirm,
@@ -77,11 +50,11 @@ export function BaseDialog({
 }) {
   const theme = useAppTheme();
   const handle = useOverlayHandle();
-  const inset = useKeyboardInset();
   // The dialog closes its own overlay; outside one it falls back to plain back.
   const cancel = () => (handle ? handle.close() : NavigatorUtils.goBack());
   return (
-    <Animated.View style={[styles.area, { paddingBottom: Animated.add(inset, 24) }]}>
+    // Keeps the card above the on-screen keyboard.
+    <KeyboardInsetView style={styles.area} paddingBottom={24}>
       <View style={styles.card} testID="base-dialog" accessibilityViewIsModal>
         <View style={{ height: 24 }} />
         <Text style={styles.title} accessibilityRole="header">
@@ -106,7 +79,7 @@ export function BaseDialog({
           />
         </View>
       </View>
-    </Animated.View>
+    </KeyboardInsetView>
   );
 }
 

@@ -1,26 +1,17 @@
 // The one host of every dialog, sheet, popup and progress box, drawn above the pages
 // in the order they were opened. Android's back button closes the topmost one.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { overlays, type OverlayEntry, type OverlayStore } from '../common/overlays';
 import { addSystemBackListener } from '../platform/system_back';
 import { Colours } from '../res/colors';
+import { FadeView } from './fade_view';
 import { OverlayContext } from './overlay_context';
 import { ProgressDialog } from './progress_dialog';
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: entry.options.fadeMs,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [opacity, entry.options.fadeMs]);
-
   const { options, content, handle } = entry;
   const body =
     content.kind === 'progress' ? (
@@ -32,7 +23,14 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const bottom = options.placement === 'bottom';
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={`overlay-${entry.id}`}>
+    // Fades in only: a closed overlay goes at once.
+    <FadeView
+      visible
+      duration={options.fadeMs}
+      curve="easeOut"
+      style={StyleSheet.absoluteFill}
+      testID={`overlay-${entry.id}`}
+    >
       <Pressable
         testID="overlay-barrier"
         accessibilityLabel={options.barrierLabel}
@@ -69,7 +67,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
           </SafeAreaView>
         )}
       </OverlayContext.Provider>
-    </Animated.View>
+    </FadeView>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { Toast, type ToastState } from '../util/toast_utils';
+import { FadeView } from './fade_view';
 import { Text } from './text';
 
 const FADE_MS = 250;
@@ -12,7 +13,6 @@ export function ToastHost({ children }: { children: React.ReactNode }) {
   const [toast, setToast] = useState<ToastState | null>(Toast.current());
   const [shown, setShown] = useState<ToastState | null>(toast);
   const [keyboard, setKeyboard] = useState(0);
-  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(
     () =>
@@ -38,34 +38,23 @@ export function ToastHost({ children }: { children: React.ReactNode }) {
     };
   }, []);
 
-  useEffect(() => {
-    if (toast) {
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: FADE_MS,
-        useNativeDriver: Platform.OS !== 'web',
-      }).start();
-    } else {
-      Animated.timing(opacity, {
-        toValue: 0,
-        duration: FADE_MS,
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(({ finished }) => finished && setShown(null));
-    }
-  }, [toast, opacity]);
-
   return (
     <View style={styles.root}>
       {children}
       {shown ? (
         <View pointerEvents="none" style={[styles.layer, { bottom: BOTTOM_OFFSET + keyboard }]}>
-          <Animated.View
-            style={[styles.toast, { opacity }]}
+          {/* Fades out before it goes; a toast in the meantime turns the fade back. */}
+          <FadeView
+            visible={toast !== null}
+            duration={FADE_MS}
+            curve="easeInOut"
+            onFadedOut={() => setShown(null)}
+            style={styles.toast}
             accessibilityLiveRegion="polite"
             testID="toast"
           >
             <Text style={styles.text}>{shown.message}</Text>
-          </Animated.View>
+          </FadeView>
         </View>
       ) : null}
     </View>

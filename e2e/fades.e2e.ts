@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+
+import { dismissUpdateOffer, openApp, signInThroughDemo, snap } from './support';
+
+// The browser fades with CSS transitions. A fade that never ran would leave a toast or a
+// dialog transparent, which Playwright still counts as visible: check the opacity itself.
+test('toasts and dialogs fade in all the way, and a toast goes once its time is up', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openApp(page);
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByLabel('获取验证码').click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('验证码获取成功');
+  await expect(toast).toHaveCSS('opacity', '1');
+  await snap(page, testInfo, 'toast');
+  await expect(toast).toHaveCount(0);
+
+  await signInThroughDemo(page, request, `136${String(Date.now()).slice(-8)}`);
+  await openApp(page, '/my/personalDataPage');
+  const layer = page.getByTestId(/^overlay-\d+$/);
+  await expect(page.getByText('新版本更新')).toBeVisible();
+  await expect(layer).toHaveCSS('opacity', '1');
+  await dismissUpdateOffer(page);
+
+  await page.getByTestId('personal-sign-out').click();
+  const dialog = page.getByTestId('base-dialog');
+  await expect(dialog).toContainText('您确定要退出登录吗？');
+  await expect(layer).toHaveCSS('opacity', '1');
+  // No keyboard in the browser: the card keeps its plain padding below.
+  await expect(dialog.locator('..')).toHaveCSS('padding-bottom', '24px');
+  await snap(page, testInfo, 'dialog');
+  await page.getByTestId('dialog-cancel').click();
+  await expect(layer).toHaveCount(0);
+  await expect(page.getByTestId('personal-data-page')).toBeVisible();
+});
