@@ -2,7 +2,7 @@
 // subject with its category. First-run mode leads to the main page; change mode
 // returns the choice to the page that pushed it.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoryEntity } from '../bean/category_entity';
@@ -28,6 +28,7 @@ import {
   type PickerState,
 } from './column_dialog_model';
 import { RetryRow } from './retry_row';
+import { RowList } from './row_list';
 import { Text } from './text';
 
 export const PICKER_TITLE = '选择参加的考试';
@@ -178,7 +179,7 @@ export function AddEntryDialog({ isFirst, client = () => DioUtils.instance }: Pr
           }}
         />
       ) : null}
-      <FlatList
+      <RowList
         style={styles.list}
         data={state.shownList ?? []}
         keyExtractor={(node, index) => `${node.id ?? 'n'}-${index}`}

@@ -15,7 +15,6 @@ import {
   type ReactElement,
 } from 'react';
 import {
-  FlatList,
   RefreshControl,
   StyleSheet,
   View,
@@ -31,6 +30,7 @@ import { Colours } from '../res/colors';
 import type { PagedListState, PagedSource } from './paged_list_controller';
 import { RefreshFooter, type FooterState } from './refresh';
 import { RetryRow } from './retry_row';
+import { RowList, ROWS_VIRTUALISED } from './row_list';
 
 /** The state of a paged-list controller, re-rendering on every change. */
 export function usePagedList<T>(controller: PagedSource<T>): PagedListState<T> {
@@ -207,10 +207,16 @@ export function RefreshListCore<R>({
     });
   }, [itemHeight, separatorHeight, hasHeader, headerLength]);
   const measuredHeader =
-    header && itemHeight ? <View onLayout={onHeaderLayout}>{header}</View> : header;
-  const endCheck = useEndCheck(data, itemHeight ? onEndReached : null);
+    header && itemHeight && ROWS_VIRTUALISED ? (
+      <View onLayout={onHeaderLayout}>{header}</View>
+    ) : (
+      header
+    );
+  // The browser's list neither places rows by offset nor misses the end of new rows.
+  const ownEndCheck = Boolean(itemHeight && onEndReached) && ROWS_VIRTUALISED;
+  const endCheck = useEndCheck(data, ownEndCheck ? onEndReached : null);
   return (
-    <FlatList
+    <RowList
       testID={testID}
       style={[styles.fill, style]}
       data={data}
@@ -226,7 +232,7 @@ export function RefreshListCore<R>({
       // With no rows there is nothing to continue; the list's own trigger would fire at once.
       onEndReached={data.length > 0 ? (onEndReached ?? undefined) : undefined}
       onEndReachedThreshold={END_THRESHOLD}
-      {...(itemHeight && onEndReached ? endCheck : null)}
+      {...(ownEndCheck ? endCheck : null)}
       windowSize={11}
       refreshControl={
         <RefreshControl refreshing={pulling} onRefresh={pull} colors={[Colours.brand]} />

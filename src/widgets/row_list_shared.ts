@@ -1,0 +1,42 @@
+// What both platforms' row lists take: the part of FlatList's props our lists use.
+import type { ComponentType, ReactElement } from 'react';
+import type {
+  LayoutChangeEvent,
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+
+export interface RowListProps<R> {
+  data: readonly R[];
+  renderItem: (info: ListRenderItemInfo<R>) => ReactElement | null;
+  keyExtractor: (row: R, index: number) => string;
+  /** Rows of known offsets; the phones' list skips measuring them. */
+  getItemLayout?: (
+    rows: ArrayLike<R> | null | undefined,
+    index: number,
+  ) => { length: number; offset: number; index: number };
+  /** Drawn below every row but the last. */
+  ItemSeparatorComponent?: ComponentType;
+  ListHeaderComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  /** Shown while there are no rows, above the footer. */
+  ListEmptyComponent?: ReactElement | null;
+  /** Children of the scroll content: the header (when there is one) is 0, the first row next. */
+  stickyHeaderIndices?: number[];
+  /** Fires once for each content length within this share of a screen of the end. */
+  onEndReached?: (info: { distanceFromEnd: number }) => void;
+  onEndReachedThreshold?: number;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** Screens of rows the phones' list keeps mounted. */
+  windowSize?: number;
+  showsVerticalScrollIndicator?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
