@@ -48,8 +48,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The demo service and its launchers run under plain Node.
-    files: ['demo/**/*.mjs', '*.config.js', 'jest.config.js'],
+    // The demo service, its launchers and the bundler's settings run under plain Node.
+    files: ['demo/**/*.mjs', '*.config.js', 'jest.config.js', 'src/platform/web_shims/*.js'],
     languageOptions: {
       globals: {
         process: 'readonly',

@@ -4,7 +4,7 @@ import { Children, isValidElement, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Text } from './text';
-import { FIRST_ROWS, ROW_BATCH, RowList, type RowListProps } from './row_list.web';
+import { FIRST_ROWS, ROW_BATCH, RowList, spanAround, type RowListProps } from './row_list.web';
 
 const SCREEN = 800;
 
@@ -64,6 +64,52 @@ describe('mounting rows as the reader nears them', () => {
     drawn.length = 0;
     rerender(<List data={rows(8)} renderItem={renderItem} />);
     expect(drawn).toEqual(['r5', 'r6', 'r7']);
+  });
+});
+
+describe('rows of known offsets', () => {
+  const ROW = 100;
+  const layout = (_: unknown, index: number) => ({ length: ROW, offset: 40 + ROW * index, index });
+
+  it.each([
+    // reader's top, rows mounted: a screen behind, two ahead, in whole batches
+    [0, { first: 0, last: 30 }],
+    [5000, { first: 40, last: 80 }],
+    [99_000, { first: 980, last: 1000 }],
+  ])('a reader %i px into 1,000 rows of 100 px mounts %o', (top, span) => {
+    expect(spanAround(layout, rows(1000), top, SCREEN)).toEqual(span);
+  });
+
+  const heights = () =>
+    screen
+      .UNSAFE_getAllByType(View)
+      .map((v) => (v.props.style as { height?: number } | undefined)?.height)
+      .filter((h): h is number => typeof h === 'number');
+
+  it('mounts only the rows around the reader, with spacers standing for the others', () => {
+    const onEndReached = jest.fn();
+    render(<List data={rows(1000)} getItemLayout={layout} onEndReached={onEndReached} />);
+    expect(shown()).toBe(FIRST_ROWS);
+    expect(heights()).toEqual([0, 990 * ROW]);
+    scrollTo(50_000, 1000 * ROW);
+    expect(screen.queryByText('r489')).toBeNull();
+    expect(screen.getByText('r490')).toBeTruthy();
+    expect(screen.getByText('r529')).toBeTruthy();
+    expect(screen.queryByText('r530')).toBeNull();
+    expect(heights()).toEqual([490 * ROW, 470 * ROW]);
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(1000 * ROW - SCREEN, 1000 * ROW);
+    expect(screen.getByText('r999')).toBeTruthy();
+    expect(heights()).toEqual([980 * ROW]);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('mounts rows one after another while a row is sticky', () => {
+    render(<List data={rows(1000)} getItemLayout={layout} stickyHeaderIndices={[0]} />);
+    scrollTo(200, FIRST_ROWS * ROW);
+    expect(screen.getByText('r0')).toBeTruthy();
+    expect(shown()).toBe(FIRST_ROWS + ROW_BATCH);
+    expect(heights()).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
-// The browser's row list. Rows mount as the reader nears them and then stay inside one
-// scrolling element, so the browser itself scrolls, lays out and paints them: no windowing
-// work on each frame, no cell measuring itself in the first frame, and the virtualised
-// list stays out of the bundle. Sizes are read off the scrolling element, not measured.
+// The browser's row list, inside one scrolling element whose sizes are read off it rather
+// than measured cell by cell (the virtualised list measures every cell in the first frame,
+// and stays out of the bundle). Rows of known offsets are mounted only around the reader,
+// with spacers for the rest, since every mounted row costs the browser's hit test on each
+// scrolled frame; other rows mount as the reader nears them and then stay.
 import {
   Fragment,
   memo,
@@ -34,6 +35,8 @@ export const FIRST_ROWS = 10;
 export const ROW_BATCH = 10;
 /** Rows stay mounted this many screens ahead of the reader. */
 export const SCREENS_AHEAD = 2;
+/** Rows of known offsets stay mounted this many screens behind the reader. */
+export const SCREENS_BEHIND = 1;
 
 interface Metrics {
   offset: number;
@@ -71,10 +74,60 @@ interface ScrollableRef {
   getScrollableNode?: () => HTMLElement | null;
 }
 
+/** Mounted rows: from `first` up to, not including, `last`. */
+interface Span {
+  first: number;
+  last: number;
+}
+
+type ItemLayout<R> = NonNullable<RowListProps<R>['getItemLayout']>;
+
+/** Where rows start and end, from the first row's top. */
+function rowEdges<R>(layout: ItemLayout<R>, data: readonly R[]) {
+  const origin = layout(data, 0).offset;
+  return {
+    top: (i: number) => layout(data, i).offset - origin,
+    bottom: (i: number) => {
+      const cell = layout(data, i);
+      return cell.offset + cell.length - origin;
+    },
+  };
+}
+
+/** The first row whose bottom is below `y` (rows of known offsets lie in order). */
+function rowAt<R>(layout: ItemLayout<R>, data: readonly R[], y: number): number {
+  const { bottom } = rowEdges(layout, data);
+  let lo = 0;
+  let hi = data.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (bottom(mid) <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The rows to mount around a reader `top` px into the rows on a screen `visible` tall. */
+export function spanAround<R>(
+  layout: ItemLayout<R>,
+  data: readonly R[],
+  top: number,
+  visible: number,
+): Span {
+  if (data.length === 0) return { first: 0, last: 0 };
+  const from = rowAt(layout, data, top - SCREENS_BEHIND * visible);
+  const to = rowAt(layout, data, top + (1 + SCREENS_AHEAD) * visible);
+  // Whole batches, so a scroll remounts rows only every batch.
+  const first = Math.floor(from / ROW_BATCH) * ROW_BATCH;
+  const last = Math.min(data.length, (Math.floor(to / ROW_BATCH) + 1) * ROW_BATCH);
+  return { first, last };
+}
+
 export function RowList<R>({
   data,
   renderItem,
   keyExtractor,
+  getItemLayout,
   ItemSeparatorComponent,
   ListHeaderComponent,
   ListFooterComponent,
@@ -91,17 +144,25 @@ export function RowList<R>({
   testID,
 }: RowListProps<R>) {
   const count = data.length;
-  const [wanted, setWanted] = useState(FIRST_ROWS);
-  const mounted = Math.min(count, Math.max(wanted, FIRST_ROWS));
+  // Sticky rows count as children of the content, which spacers would shift.
+  const layout = stickyHeaderIndices ? undefined : getItemLayout;
+  const [wanted, setWanted] = useState<Span>({ first: 0, last: FIRST_ROWS });
+  const last = layout
+    ? Math.min(wanted.last, count)
+    : Math.min(count, Math.max(wanted.last, FIRST_ROWS));
+  // Fewer rows than before (a reload) keep at least the last one until the next check.
+  const span: Span = { first: layout ? Math.min(wanted.first, Math.max(0, last - 1)) : 0, last };
   const scroller = useRef<ScrollView & ScrollableRef>(null);
+  // The top spacer sits where the rows start, below the header.
+  const rowsStart = useRef<View & { offsetTop?: number }>(null);
   const metrics = useRef<Metrics>({ offset: 0, visible: 0, content: 0 });
   // The content length and rows the end was last reported for; cleared once the reader
   // moves away. New rows count as a new end even at the same length: a reload of rows of
   // one height comes back exactly as long.
   const sentFor = useRef<{ content: number; data: readonly R[] } | null>(null);
-  const latest = useRef({ data, count, mounted, onEndReached, onEndReachedThreshold });
+  const latest = useRef({ data, span, layout, onEndReached, onEndReachedThreshold });
   useLayoutEffect(() => {
-    latest.current = { data, count, mounted, onEndReached, onEndReachedThreshold };
+    latest.current = { data, span, layout, onEndReached, onEndReachedThreshold };
   });
 
   const check = useCallback(() => {
@@ -109,8 +170,13 @@ export function RowList<R>({
     if (visible <= 0) return;
     const now = latest.current;
     const ahead = content - offset - visible;
-    if (now.mounted < now.count) {
-      if (ahead < SCREENS_AHEAD * visible) setWanted(now.mounted + ROW_BATCH);
+    if (now.layout) {
+      const top = offset - (rowsStart.current?.offsetTop ?? 0);
+      const next = spanAround(now.layout, now.data, top, visible);
+      if (next.first !== now.span.first || next.last !== now.span.last) setWanted(next);
+      if (next.last < now.data.length) return;
+    } else if (now.span.last < now.data.length) {
+      if (ahead < SCREENS_AHEAD * visible) setWanted({ first: 0, last: now.span.last + ROW_BATCH });
       return;
     }
     const within = ahead < now.onEndReachedThreshold * visible;
@@ -134,7 +200,7 @@ export function RowList<R>({
       content: node.scrollHeight,
     };
     check();
-  }, [data, mounted, check]);
+  }, [data, span.first, span.last, check]);
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -154,7 +220,12 @@ export function RowList<R>({
   const children: ReactElement[] = ListHeaderComponent
     ? [<Fragment key="list-header">{ListHeaderComponent}</Fragment>]
     : [];
-  for (let index = 0; index < mounted; index++) {
+  const edges = layout && count > 0 ? rowEdges(layout, data) : null;
+  if (edges) {
+    const height = span.first > 0 ? edges.top(span.first) : 0;
+    children.push(<View key="rows-above" ref={rowsStart} style={{ height }} />);
+  }
+  for (let index = span.first; index < span.last; index++) {
     const item = data[index] as R;
     children.push(
       <Cell
@@ -167,6 +238,10 @@ export function RowList<R>({
         last={ItemSeparatorComponent ? index === count - 1 : false}
       />,
     );
+  }
+  if (edges && span.last < count) {
+    const below = edges.bottom(count - 1) - (span.last > 0 ? edges.bottom(span.last - 1) : 0);
+    children.push(<View key="rows-below" style={{ height: below }} />);
   }
   return (
     <ScrollView

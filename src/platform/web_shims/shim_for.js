@@ -1,0 +1,20 @@
+// Which imports the web build swaps for a smaller stand-in (read by metro.config.js).
+const path = require('node:path');
+
+// axios picks XHR in the browser, so its fetch adapter only costs bytes there.
+const webShims = [
+  {
+    test: (name, origin) =>
+      name === './fetch.js' && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(origin),
+    file: 'axios_fetch.ts',
+  },
+];
+
+/** The stand-in's path for `moduleName` imported from `origin`, or null to resolve as usual. */
+function shimFor(moduleName, origin, platform) {
+  if (platform !== 'web') return null;
+  const shim = webShims.find((s) => s.test(moduleName, origin));
+  return shim ? path.join(__dirname, shim.file) : null;
+}
+
+module.exports = { shimFor };
