@@ -69,3 +69,28 @@ test.describe('with the system in dark mode', () => {
     );
   });
 });
+
+test('a page whose script does not arrive offers a retry, which loads it', async ({ page }) => {
+  await seedStorage(page, signedInState());
+  await openApp(page);
+  await dismissUpdateOffer(page);
+  await expect(page.getByTestId('free-strip')).toBeVisible();
+  let asked = 0;
+  const script = '**/_expo/static/js/web/OnlineClassroomPage-*.js';
+  await page.route(script, (route) => {
+    asked++;
+    return route.abort();
+  });
+  await page.getByTestId('main-tab-1').click();
+  await expect(page.getByTestId('page-load-retry')).toBeVisible();
+  // The failed script is not asked for again and again while the retry waits.
+  await page.waitForTimeout(500);
+  expect(asked).toBe(1);
+  await page.unroute(script);
+  await page.getByTestId('page-load-retry').click();
+  await expect(page.getByTestId('classroom-header')).toBeVisible();
+  await page.getByTestId('classroom-list').hover();
+  await page.mouse.wheel(0, 600);
+  await page.getByTestId('main-tab-0').click();
+  await expect(page.getByTestId('free-strip')).toBeVisible();
+});
