@@ -68,6 +68,9 @@ test('the first-run picker refuses browser back', async ({ page }, testInfo) => 
   await seedStorage(page, noCategory);
   await openApp(page);
   await expect(page.getByText(texts.picker)).toBeVisible();
+  // The app mirrors its pages into history once the navigator is ready, just after the
+  // first screen is drawn.
+  await expect.poll(() => page.evaluate(() => history.state?.lcPage)).toBe(1);
   const origin = appOrigin(page);
   for (let i = 0; i < 3; i++) await browserBack(page);
   expect(appOrigin(page)).toBe(origin);

@@ -76,7 +76,7 @@ test('a page whose script does not arrive offers a retry, which loads it', async
   await dismissUpdateOffer(page);
   await expect(page.getByTestId('free-strip')).toBeVisible();
   let asked = 0;
-  const script = '**/_expo/static/js/web/OnlineClassroomPage-*.js';
+  const script = '**/_expo/static/js/web/lazy_pages-*.js';
   await page.route(script, (route) => {
     asked++;
     return route.abort();

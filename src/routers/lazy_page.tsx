@@ -1,6 +1,7 @@
-// Pages of the route tables load when they are first opened: in the web build each
-// is a chunk of its own, so start-up loads only the shell, the sign-in page and the
-// home tab. A chunk that fails to arrive is asked for again on the next try.
+// Pages of the route tables load when they are first opened: in the web build they come
+// in a chunk of their own (src/page/lazy_pages.ts), so start-up loads only the shell, the
+// sign-in page and the home tab. A chunk that fails to arrive is asked for again on the
+// learner's retry.
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -11,62 +11,21 @@ import { AddEntryDialog } from '../../widgets/column_dialog';
 import { LoginPage } from './login/LoginPage';
 
 // The sign-in page and the first-run picker are part of the shell; the rest load when opened.
-const FreeCoursePage = lazyPage(
-  () => import('../free/FreeCoursePage'),
-  (m) => m.FreeCoursePage,
-);
-const AboutPage = lazyPage(
-  () => import('./about/AboutPage'),
-  (m) => m.AboutPage,
-);
-const BindingPhonePage = lazyPage(
-  () => import('./binding_phone/BindingPhonePage'),
-  (m) => m.BindingPhonePage,
-);
-const DataDownloadPage = lazyPage(
-  () => import('./data/DataDownloadPage'),
-  (m) => m.DataDownloadPage,
-);
-const LearningListPage = lazyPage(
-  () => import('./learning/LearningListPage'),
-  (m) => m.LearningListPage,
-);
-const CertificatePage = lazyPage(
-  () => import('./my_class/class_pages'),
-  (m) => m.CertificatePage,
-);
-const ClassMembersListPage = lazyPage(
-  () => import('./my_class/class_pages'),
-  (m) => m.ClassMembersListPage,
-);
-const MyClassPage = lazyPage(
-  () => import('./my_class/class_pages'),
-  (m) => m.MyClassPage,
-);
-const OfflinePlayPage = lazyPage(
-  () => import('./offline/OfflinePlayPage'),
-  (m) => m.OfflinePlayPage,
-);
-const OfflineVideoPage = lazyPage(
-  () => import('./offline/OfflineVideoPage'),
-  (m) => m.OfflineVideoPage,
-);
-const OrderDetailPage = lazyPage(
-  () => import('./order/OrderDetailPage'),
-  (m) => m.OrderDetailPage,
-);
-const OrderPage = lazyPage(
-  () => import('./order/OrderPage'),
-  (m) => m.OrderPage,
-);
-const EditorInputPage = lazyPage(
-  () => import('./personal_data/EditorInputPage'),
-  (m) => m.EditorInputPage,
-);
-const PersonalDataPage = lazyPage(
-  () => import('./personal_data/PersonalDataPage'),
-  (m) => m.PersonalDataPage,
-);
+const loadPages = () => import('../lazy_pages');
+const FreeCoursePage = lazyPage(loadPages, (m) => m.FreeCoursePage);
+const AboutPage = lazyPage(loadPages, (m) => m.AboutPage);
+const BindingPhonePage = lazyPage(loadPages, (m) => m.BindingPhonePage);
+const DataDownloadPage = lazyPage(loadPages, (m) => m.DataDownloadPage);
+const LearningListPage = lazyPage(loadPages, (m) => m.LearningListPage);
+const CertificatePage = lazyPage(loadPages, (m) => m.CertificatePage);
+const ClassMembersListPage = lazyPage(loadPages, (m) => m.ClassMembersListPage);
+const MyClassPage = lazyPage(loadPages, (m) => m.MyClassPage);
+const OfflinePlayPage = lazyPage(loadPages, (m) => m.OfflinePlayPage);
+const OfflineVideoPage = lazyPage(loadPages, (m) => m.OfflineVideoPage);
+const OrderDetailPage = lazyPage(loadPages, (m) => m.OrderDetailPage);
+const OrderPage = lazyPage(loadPages, (m) => m.OrderPage);
+const EditorInputPage = lazyPage(loadPages, (m) => m.EditorInputPage);
+const PersonalDataPage = lazyPage(loadPages, (m) => m.PersonalDataPage);
 
 export class MyRouter implements IRouterProvider {
   static readonly freeCourse = Paths.freeCourse;
