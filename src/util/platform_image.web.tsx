@@ -1,23 +1,21 @@
-// Pictures in the browser: react-native-web's image (the browser caches them itself),
-// taking the expo-image props the app uses, so the web build does without expo-image.
+// Pictures in the browser: an <img> in a view of the picture's size, taking the expo-image
+// props the app uses, so the web build does without expo-image. react-native-web's image
+// measures itself after every layout, a forced layout for each picture of the home tab,
+// and loads each picture twice; the browser caches pictures itself.
 import type { ImageContentFit } from 'expo-image';
+import { useState, type CSSProperties } from 'react';
 import {
-  Image as WebImage,
-  type ImageResizeMode,
+  StyleSheet,
+  View,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
-export type { ImageContentFit } from 'expo-image';
+import { assetUri } from './asset_uri';
 
-const RESIZE: Record<ImageContentFit, ImageResizeMode> = {
-  cover: 'cover',
-  contain: 'contain',
-  fill: 'stretch',
-  none: 'center',
-  'scale-down': 'contain',
-};
+export type { ImageContentFit } from 'expo-image';
 
 interface Props {
   source: ImageSourcePropType;
@@ -34,22 +32,63 @@ interface Props {
   accessibilityIgnoresInvertColors?: boolean;
 }
 
+/** The address of a picture source: a bundled asset's or the given one. */
+export function sourceUri(source: ImageSourcePropType | undefined): string | null {
+  if (typeof source === 'number') return assetUri(source);
+  if (source && !Array.isArray(source) && typeof source.uri === 'string') return source.uri;
+  return null;
+}
+
+const FILL: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+};
+
 export function Image({
   source,
   placeholder,
-  placeholderContentFit: _placeholderFit,
+  placeholderContentFit,
   contentFit = 'cover',
   cachePolicy: _cachePolicy,
   onError,
+  accessibilityIgnoresInvertColors: _invert,
+  style,
   ...rest
 }: Props) {
+  const uri = sourceUri(source);
+  const placeholderUri = placeholder === undefined ? null : assetUri(placeholder);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const shown = uri !== null && loaded === uri;
   return (
-    <WebImage
-      {...rest}
-      source={source}
-      defaultSource={placeholder}
-      resizeMode={RESIZE[contentFit]}
-      onError={onError ? () => onError() : undefined}
-    />
+    <View {...rest} style={[styles.root, style as StyleProp<ViewStyle>]}>
+      {placeholderUri && !shown ? (
+        <img
+          src={placeholderUri}
+          alt=""
+          draggable={false}
+          style={{ ...FILL, objectFit: placeholderContentFit ?? contentFit }}
+        />
+      ) : null}
+      {uri ? (
+        <img
+          key={uri}
+          src={uri}
+          alt=""
+          draggable={false}
+          onLoad={() => setLoaded(uri)}
+          onError={onError ? () => onError() : undefined}
+          // Over a placeholder the picture shows once it has arrived.
+          style={{ ...FILL, objectFit: contentFit, opacity: shown || !placeholderUri ? 1 : 0 }}
+        />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { overflow: 'hidden' },
+});
