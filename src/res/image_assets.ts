@@ -1,5 +1,7 @@
 // Bundled pictures by the asset path the screens name. Metro needs each require
 // spelled out, so every picture has its own row.
+import type { ImageStyle, StyleProp } from 'react-native';
+
 export const IMAGE_ASSETS = {
   'images/ic_already_buy.png': require('../../assets/images/ic_already_buy.png'),
   'images/ic_app_log.png': require('../../assets/images/ic_app_log.png'),
@@ -78,6 +80,14 @@ export const IMAGE_ASSETS = {
 } satisfies Record<string, number>;
 
 export type ImageName = keyof typeof IMAGE_ASSETS;
+
+/** A bundled picture by name at a square size; a tint recolours one-colour icons. */
+export interface AppImageProps {
+  name: ImageName;
+  size: number;
+  tint?: string;
+  style?: StyleProp<ImageStyle>;
+}
 
 /** The bundled module id of a picture, for an Image source. */
 export function imageAsset(name: ImageName): number {

@@ -30,7 +30,7 @@ import { Colours } from '../res/colors';
 import type { PagedListState, PagedSource } from './paged_list_controller';
 import { RefreshFooter, type FooterState } from './refresh';
 import { RetryRow } from './retry_row';
-import { RowList, ROWS_VIRTUALISED } from './row_list';
+import { RowList, ROWS_VIRTUALISED, scrollMetrics } from './row_list';
 
 /** The state of a paged-list controller, re-rendering on every change. */
 export function usePagedList<T>(controller: PagedSource<T>): PagedListState<T> {
@@ -144,12 +144,7 @@ function useEndCheck<R>(data: readonly R[], onEnd: (() => void) | null | undefin
   return useMemo(
     () => ({
       onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-        metrics.current = {
-          offset: contentOffset.y,
-          visible: layoutMeasurement.height,
-          content: contentSize.height,
-        };
+        metrics.current = scrollMetrics(e);
         check();
       },
       onLayout: (e: LayoutChangeEvent) => {

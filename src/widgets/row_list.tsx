@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 
 import type { RowListProps } from './row_list_shared';
 
-export type { RowListProps } from './row_list_shared';
+export { scrollMetrics, type RowListProps } from './row_list_shared';
 
 /**
  * FlatList places rows by their offsets (`getItemLayout`, which counts the header) and

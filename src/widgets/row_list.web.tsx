@@ -22,9 +22,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { RowListProps } from './row_list_shared';
+import { scrollMetrics, type RowListProps } from './row_list_shared';
 
-export type { RowListProps } from './row_list_shared';
+export { scrollMetrics, type RowListProps } from './row_list_shared';
 
 /** Rows are not placed by their offsets, and the end is reported again for new rows. */
 export const ROWS_VIRTUALISED = false;
@@ -204,12 +204,7 @@ export function RowList<R>({
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      metrics.current = {
-        offset: contentOffset.y,
-        visible: layoutMeasurement.height,
-        content: contentSize.height,
-      };
+      metrics.current = scrollMetrics(event);
       check();
       onScroll?.(event);
     },

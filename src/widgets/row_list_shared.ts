@@ -1,4 +1,5 @@
-// What both platforms' row lists take: the part of FlatList's props our lists use.
+// What both platforms' row lists take: the part of FlatList's props our lists use, and
+// the reading of a scroll event both they and the pages' end checks make.
 import type { ComponentType, ReactElement } from 'react';
 import type {
   LayoutChangeEvent,
@@ -39,4 +40,18 @@ export interface RowListProps<R> {
   showsVerticalScrollIndicator?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** Where a scroll event leaves the reader: offset, screen and content lengths. */
+export function scrollMetrics(event: NativeSyntheticEvent<NativeScrollEvent>): {
+  offset: number;
+  visible: number;
+  content: number;
+} {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  return {
+    offset: contentOffset.y,
+    visible: layoutMeasurement.height,
+    content: contentSize.height,
+  };
 }
