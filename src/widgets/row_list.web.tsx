@@ -189,17 +189,27 @@ export function RowList<R>({
     }
   }, []);
 
-  // After each commit the element's own sizes hold (reading them lays out at most once);
-  // without the element there are only the last scroll's, which the commit made stale.
+  // After each commit the element's own sizes hold. They are read once the browser has
+  // drawn the commit, so reading them forces no layout of its own; without the element
+  // there are only the last scroll's, which the commit made stale.
   useEffect(() => {
     const node = scroller.current?.getScrollableNode?.();
     if (!node) return;
-    metrics.current = {
-      offset: node.scrollTop,
-      visible: node.clientHeight,
-      content: node.scrollHeight,
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        metrics.current = {
+          offset: node.scrollTop,
+          visible: node.clientHeight,
+          content: node.scrollHeight,
+        };
+        check();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-    check();
   }, [data, span.first, span.last, check]);
 
   const handleScroll = useCallback(
