@@ -6,7 +6,6 @@ import {
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -20,8 +19,6 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -30,7 +27,7 @@ import { Colours } from '../res/colors';
 import type { PagedListState, PagedSource } from './paged_list_controller';
 import { RefreshFooter, type FooterState } from './refresh';
 import { RetryRow } from './retry_row';
-import { RowList, ROWS_VIRTUALISED, scrollMetrics } from './row_list';
+import { RowList, ROWS_PLACED_BY_OFFSET } from './row_list';
 
 /** The state of a paged-list controller, re-rendering on every change. */
 export function usePagedList<T>(controller: PagedSource<T>): PagedListState<T> {
@@ -108,58 +105,6 @@ const Row = memo(function Row<R>({ row, index, renderRow }: RowProps<R>) {
 /** Within this share of a screen of the end, the next page is asked. */
 const END_THRESHOLD = 0.2;
 
-/**
- * The list's own end trigger fires once for each content length. Rows of a fixed height can
- * come back at a length it has already seen (a reload lands while the list sits at its end,
- * or overtakes the load-more asked there), and then it never fires again. This check fires
- * once for each new set of rows near the end instead; the caller's load-more keeps its guards.
- */
-function useEndCheck<R>(data: readonly R[], onEnd: (() => void) | null | undefined) {
-  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
-  const firedFor = useRef<readonly R[] | null>(null);
-  const latest = useRef({ data, onEnd });
-  const check = useCallback(() => {
-    const { offset, visible, content } = metrics.current;
-    const { data: rows, onEnd: end } = latest.current;
-    if (!end || rows.length === 0 || visible <= 0 || content <= 0) return;
-    if (content - visible - offset > END_THRESHOLD * visible) {
-      firedFor.current = null;
-      return;
-    }
-    if (firedFor.current === rows) return;
-    firedFor.current = rows;
-    end();
-  }, []);
-  // Rows of the same count fill the same height, so the last measures still hold: a list
-  // left at its end asks at once, without waiting for a scroll that may never come.
-  const shownCount = useRef(data.length);
-  useLayoutEffect(() => {
-    latest.current = { data, onEnd };
-  }, [data, onEnd]);
-  useEffect(() => {
-    const sameHeight = shownCount.current === data.length;
-    shownCount.current = data.length;
-    if (sameHeight) check();
-  }, [data, check]);
-  return useMemo(
-    () => ({
-      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-        metrics.current = scrollMetrics(e);
-        check();
-      },
-      onLayout: (e: LayoutChangeEvent) => {
-        metrics.current = { ...metrics.current, visible: e.nativeEvent.layout.height };
-        check();
-      },
-      onContentSizeChange: (_: number, height: number) => {
-        metrics.current = { ...metrics.current, content: height };
-        check();
-      },
-    }),
-    [check],
-  );
-}
-
 export function RefreshListCore<R>({
   data,
   renderRow,
@@ -202,14 +147,11 @@ export function RefreshListCore<R>({
     });
   }, [itemHeight, separatorHeight, hasHeader, headerLength]);
   const measuredHeader =
-    header && itemHeight && ROWS_VIRTUALISED ? (
+    header && itemHeight && ROWS_PLACED_BY_OFFSET ? (
       <View onLayout={onHeaderLayout}>{header}</View>
     ) : (
       header
     );
-  // The browser's list neither places rows by offset nor misses the end of new rows.
-  const ownEndCheck = Boolean(itemHeight && onEndReached) && ROWS_VIRTUALISED;
-  const endCheck = useEndCheck(data, ownEndCheck ? onEndReached : null);
   return (
     <RowList
       testID={testID}
@@ -227,7 +169,6 @@ export function RefreshListCore<R>({
       // With no rows there is nothing to continue; the list's own trigger would fire at once.
       onEndReached={data.length > 0 ? (onEndReached ?? undefined) : undefined}
       onEndReachedThreshold={END_THRESHOLD}
-      {...(ownEndCheck ? endCheck : null)}
       windowSize={11}
       refreshControl={
         <RefreshControl refreshing={pulling} onRefresh={pull} colors={[Colours.brand]} />

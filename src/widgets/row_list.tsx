@@ -1,19 +1,94 @@
 // The scrolling row list under every list of the app: the platform's virtualised list on
 // the phones (see row_list.web.tsx for the browser's).
-import type { ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { FlatList, type LayoutChangeEvent } from 'react-native';
 
-import type { RowListProps } from './row_list_shared';
+import { scrollMetrics, type RowListProps, type ScrollMetrics } from './row_list_shared';
 
-export { scrollMetrics, type RowListProps } from './row_list_shared';
+export type { RowListProps } from './row_list_shared';
+
+/** FlatList places rows by their offsets (`getItemLayout`), which count the header. */
+export const ROWS_PLACED_BY_OFFSET = true;
 
 /**
- * FlatList places rows by their offsets (`getItemLayout`, which counts the header) and
- * reports the end once for each content length only, so rows of one height coming back at
- * a length it has seen get no new report.
+ * FlatList reports the end once for each content length. Rows of a fixed height can come
+ * back at a length it has already seen (a reload lands while the list sits at its end, or
+ * overtakes the load-more asked there), and then it never reports it again. This check
+ * reports it once for each new set of rows near the end instead; the caller's load-more
+ * keeps its guards.
  */
-export const ROWS_VIRTUALISED = true;
+function useEndCheck<R>(
+  data: readonly R[],
+  onEnd: RowListProps<R>['onEndReached'] | null,
+  threshold: number,
+) {
+  const metrics = useRef<ScrollMetrics>({ offset: 0, visible: 0, content: 0 });
+  const firedFor = useRef<readonly R[] | null>(null);
+  const latest = useRef({ data, onEnd, threshold });
+  const check = useCallback(() => {
+    const { offset, visible, content } = metrics.current;
+    const { data: rows, onEnd: end, threshold: share } = latest.current;
+    if (!end || rows.length === 0 || visible <= 0 || content <= 0) return;
+    const ahead = content - visible - offset;
+    if (ahead > share * visible) {
+      firedFor.current = null;
+      return;
+    }
+    if (firedFor.current === rows) return;
+    firedFor.current = rows;
+    end({ distanceFromEnd: ahead });
+  }, []);
+  // Rows of the same count fill the same height, so the last measures still hold: a list
+  // left at its end asks at once, without waiting for a scroll that may never come.
+  const shownCount = useRef(data.length);
+  useLayoutEffect(() => {
+    latest.current = { data, onEnd, threshold };
+  }, [data, onEnd, threshold]);
+  useEffect(() => {
+    const sameHeight = shownCount.current === data.length;
+    shownCount.current = data.length;
+    if (sameHeight) check();
+  }, [data, check]);
+  return useMemo(
+    () => ({
+      onScroll: (e: Parameters<NonNullable<RowListProps<R>['onScroll']>>[0]) => {
+        metrics.current = scrollMetrics(e);
+        check();
+      },
+      onLayout: (e: LayoutChangeEvent) => {
+        metrics.current = { ...metrics.current, visible: e.nativeEvent.layout.height };
+        check();
+      },
+      onContentSizeChange: (_: number, height: number) => {
+        metrics.current = { ...metrics.current, content: height };
+        check();
+      },
+    }),
+    [check],
+  );
+}
 
 export function RowList<R>(props: RowListProps<R>): ReactElement {
-  return <FlatList {...props} />;
+  const { data, getItemLayout, onEndReached, onEndReachedThreshold = 0.5 } = props;
+  const { onScroll, onLayout, onContentSizeChange } = props;
+  const checked = Boolean(getItemLayout && onEndReached);
+  const end = useEndCheck(data, checked ? onEndReached : null, onEndReachedThreshold);
+  if (!checked) return <FlatList {...props} />;
+  return (
+    <FlatList
+      {...props}
+      onScroll={(e) => {
+        end.onScroll(e);
+        onScroll?.(e);
+      }}
+      onLayout={(e) => {
+        end.onLayout(e);
+        onLayout?.(e);
+      }}
+      onContentSizeChange={(w, h) => {
+        end.onContentSizeChange(w, h);
+        onContentSizeChange?.(w, h);
+      }}
+    />
+  );
 }

@@ -22,12 +22,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { scrollMetrics, type RowListProps } from './row_list_shared';
+import { scrollMetrics, type RowListProps, type ScrollMetrics } from './row_list_shared';
 
-export { scrollMetrics, type RowListProps } from './row_list_shared';
+export type { RowListProps } from './row_list_shared';
 
-/** Rows are not placed by their offsets, and the end is reported again for new rows. */
-export const ROWS_VIRTUALISED = false;
+/** Rows follow one another; their offsets only say which to mount. */
+export const ROWS_PLACED_BY_OFFSET = false;
 
 /** Rows drawn before anything is known of the screen (the phones' list draws as many). */
 export const FIRST_ROWS = 10;
@@ -37,12 +37,6 @@ export const ROW_BATCH = 10;
 export const SCREENS_AHEAD = 2;
 /** Rows of known offsets stay mounted this many screens behind the reader. */
 export const SCREENS_BEHIND = 1;
-
-interface Metrics {
-  offset: number;
-  visible: number;
-  content: number;
-}
 
 // The rows' own separators hooks; nothing here highlights a row.
 const SEPARATORS: ListRenderItemInfo<unknown>['separators'] = {
@@ -155,7 +149,7 @@ export function RowList<R>({
   const scroller = useRef<ScrollView & ScrollableRef>(null);
   // The top spacer sits where the rows start, below the header.
   const rowsStart = useRef<View & { offsetTop?: number }>(null);
-  const metrics = useRef<Metrics>({ offset: 0, visible: 0, content: 0 });
+  const metrics = useRef<ScrollMetrics>({ offset: 0, visible: 0, content: 0 });
   // The content length and rows the end was last reported for; cleared once the reader
   // moves away. New rows count as a new end even at the same length: a reload of rows of
   // one height comes back exactly as long.

@@ -1,5 +1,5 @@
 // What both platforms' row lists take: the part of FlatList's props our lists use, and
-// the reading of a scroll event both they and the pages' end checks make.
+// their reading of a scroll event.
 import type { ComponentType, ReactElement } from 'react';
 import type {
   LayoutChangeEvent,
@@ -42,12 +42,15 @@ export interface RowListProps<R> {
   testID?: string;
 }
 
-/** Where a scroll event leaves the reader: offset, screen and content lengths. */
-export function scrollMetrics(event: NativeSyntheticEvent<NativeScrollEvent>): {
+/** Where the reader is: the scroll offset, and the screen's and the content's lengths. */
+export interface ScrollMetrics {
   offset: number;
   visible: number;
   content: number;
-} {
+}
+
+/** Where a scroll event leaves the reader. */
+export function scrollMetrics(event: NativeSyntheticEvent<NativeScrollEvent>): ScrollMetrics {
   const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
   return {
     offset: contentOffset.y,
