@@ -24,7 +24,7 @@ module.exports = defineConfig([
   {
     // Screens use the Text wrappers, which keep text at scale 1.0.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/widgets/text.tsx'],
+    ignores: ['src/widgets/text.tsx', 'src/widgets/text_input.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -33,7 +33,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/widgets/text.',
+              message: 'Use Text from src/widgets/text and TextInput from src/widgets/text_input.',
             },
           ],
         },

@@ -1,7 +1,20 @@
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { addImageAssets } from './src/res/image_assets';
+import { PAGE_IMAGE_ASSETS } from './src/res/page_image_assets';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Suites render pages without loading their chunk, so the pictures that come with it are here.
+addImageAssets(PAGE_IMAGE_ASSETS);
+
+// Jest runs without dynamic import: what the app loads on demand is required in place.
+jest.mock('./src/page/chunks', () => ({
+  loadPages: () => Promise.resolve().then(() => jest.requireActual('./src/page/lazy_pages')),
+  loadUpdateDialog: () =>
+    Promise.resolve().then(() => jest.requireActual('./src/widgets/update_dialog')),
+}));
 
 // The web view needs a native module that Jest lacks; a plain View keeps its props visible to tests.
 jest.mock('react-native-webview', () => {

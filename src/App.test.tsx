@@ -61,7 +61,7 @@ describe('first screen', () => {
     const first = chooseFirstScreen();
     expect(first).toBe(expected);
     render(<App firstScreen={first} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     for (const key of Object.keys(stored)) prefs.remove(key);
   });
 
@@ -74,8 +74,8 @@ describe('first screen', () => {
     expect(prefs.getString('topCategory')).toBeNull();
   });
 
-  it('lays text out at scale 1.0', () => {
+  it('lays text out at scale 1.0', async () => {
     render(<App firstScreen="login" />);
-    expect(screen.getByText('欢迎登录岚澄云课堂').props.allowFontScaling).toBe(false);
+    expect((await screen.findByText('欢迎登录岚澄云课堂')).props.allowFontScaling).toBe(false);
   });
 });

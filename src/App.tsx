@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Global } from './common/Global';
 import { MainPage } from './page/main_page';
-import { LoginPage } from './page/my/login/LoginPage';
+import { LazyAddEntryDialog, LazyLoginPage } from './page/load_pages';
 import { ThemeProvider } from './provider/theme_provider';
 import { AppNavigator } from './routers/app_navigator';
-import { AddEntryDialog } from './widgets/column_dialog';
+import { PageLoading } from './routers/lazy_page';
 import { GestureRoot } from './widgets/gesture_root';
 import { OverlayHost } from './widgets/overlay_host';
 import { ToastHost } from './widgets/toast_host';
@@ -26,9 +26,17 @@ export function chooseFirstScreen(): FirstScreen {
 function FirstScreenView({ screen }: { screen: FirstScreen }) {
   switch (screen) {
     case 'login':
-      return <LoginPage />;
+      return (
+        <PageLoading>
+          <LazyLoginPage />
+        </PageLoading>
+      );
     case 'selectCategory':
-      return <AddEntryDialog isFirst />;
+      return (
+        <PageLoading>
+          <LazyAddEntryDialog isFirst />
+        </PageLoading>
+      );
     case 'main':
       return <MainPage />;
   }

@@ -28,7 +28,7 @@ import {
 } from '../widgets/broadcast/events';
 import { useEventBus } from '../widgets/broadcast/use_event_bus';
 import { Text } from '../widgets/text';
-import { showUpdateDialog } from '../widgets/update_dialog';
+import { loadUpdateDialog } from './chunks';
 import { HomePage } from './home/HomePage';
 import { HomeProvider, useHomeProvider } from './home/provider/home_provider';
 import { MainTab, type MainPageController } from './main_tabs';
@@ -67,11 +67,12 @@ export function isNewerRelease(versionCode: string | null, buildNumber: string):
 }
 
 /** Asks for the release record, keeps it, and offers a newer release. */
-export function checkAppVersion(
+export async function checkAppVersion(
   request: Request,
   installed: () => PackageInfo = packageInfo,
 ): Promise<void> {
-  return request.asyncRequestNetwork<AppVersionEntity>(Method.get, {
+  let offer: AppVersionEntity | null = null;
+  await request.asyncRequestNetwork<AppVersionEntity>(Method.get, {
     url: '/api/app/version',
     type: DataTypes.record(AppVersionEntity),
     // 1 is the Android release; every other platform asks for the iOS one.
@@ -79,9 +80,16 @@ export function checkAppVersion(
     onSuccess: (version) => {
       if (!version) return;
       Global.versionEntity = version;
-      if (isNewerRelease(version.versionCode, installed().buildNumber)) showUpdateDialog(version);
+      if (isNewerRelease(version.versionCode, installed().buildNumber)) offer = version;
     },
   });
+  // The offer comes in a chunk of its own; when that fails to arrive, the next start offers again.
+  const release = offer;
+  if (release)
+    await loadUpdateDialog().then(
+      (m) => void m.showUpdateDialog(release),
+      () => {},
+    );
 }
 
 /** Whether this page is the top of the stack (always, outside a navigator). */

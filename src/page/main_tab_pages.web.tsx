@@ -1,8 +1,7 @@
 // In the web build the main tabs besides home load when first shown, so start-up loads
-// only the shell, the sign-in page and the home tab.
+// only the shell and the home tab.
 import { lazyPage } from '../routers/lazy_page';
-
-const loadPages = () => import('./lazy_pages');
+import { loadPages } from './chunks';
 
 export const OnlineClassroomPage = lazyPage(loadPages, (m) => m.OnlineClassroomPage);
 export const MinePage = lazyPage(loadPages, (m) => m.MinePage);

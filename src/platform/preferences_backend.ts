@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { PreferencesBackend } from './preferences_backend_contract';
 
-// Web and other builds: everything in the ordinary key-value store.
+// Builds without a platform of their own (the tests): everything in the ordinary key-value store.
 export function createPreferencesBackend(): PreferencesBackend {
   return {
     keys: async () => [...(await AsyncStorage.getAllKeys())],

@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { prefs } from '../platform/preferences';
 import { argb, isLightColor } from '../res/colors';
-import { Text, TextInput } from '../widgets/text';
+import { Text } from '../widgets/text';
+import { TextInput } from '../widgets/text_input';
 import { getThemeMode, resolveTheme, ThemeProvider, useAppTheme } from './theme_provider';
 import { renderInTheme } from '../testing/theme';
 

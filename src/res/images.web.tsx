@@ -1,8 +1,10 @@
 // A bundled picture by its asset name, at a square display size (see images.tsx). The
-// browser draws an untinted one as a plain picture, without react-native-web's image
-// measuring itself; a tint recolours through that image's filter.
-import { Image } from 'react-native';
+// browser draws it as a plain picture, without react-native-web's image measuring itself;
+// a tinted one is the tint colour seen through the picture's shape (a CSS mask), which
+// is what a tint does to a picture's opaque pixels.
+import { View } from 'react-native';
 
+import { assetUri } from '../util/asset_uri';
 import { Image as PlainImage } from '../util/platform_image';
 import { imageAsset, type AppImageProps } from './image_assets';
 
@@ -12,12 +14,14 @@ export function AppImage({ name, size, tint, style }: AppImageProps) {
   const box = { width: size, height: size };
   if (!tint)
     return <PlainImage source={imageAsset(name)} style={[box, style]} contentFit="contain" />;
+  const uri = assetUri(imageAsset(name));
+  const mask = uri ? `url("${uri}") center / contain no-repeat` : undefined;
   return (
-    <Image
-      source={imageAsset(name)}
-      style={[box, { tintColor: tint }, style]}
-      resizeMode="contain"
-      accessibilityIgnoresInvertColors
-    />
+    <View style={[box, style]}>
+      <div
+        aria-hidden
+        style={{ width: '100%', height: '100%', backgroundColor: tint, mask, WebkitMask: mask }}
+      />
+    </View>
   );
 }

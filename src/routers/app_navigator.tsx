@@ -1,14 +1,9 @@
 // The navigation stack of the app: the first screen at the bottom, then route-table
 // entries (a path with its query) and directly pushed pages.
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  type RouteProp,
-  type Theme,
-} from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type RouteProp, type Theme } from '@react-navigation/native';
 import { useMemo, type ReactElement } from 'react';
 
+import { LazyWidgetNotFound } from '../page/load_pages';
 import { useAppTheme, type AppTheme } from '../provider/theme_provider';
 import { followBrowserHistory, syncBrowserHistory } from './browser_history';
 import {
@@ -19,7 +14,7 @@ import {
   type StackParamList,
 } from './navigation';
 import { PageLoading } from './lazy_page';
-import { WidgetNotFound } from './not_found_page';
+import { AppNavigationContainer } from './navigation_container';
 import { Routes } from './routes';
 import { createPageStack, FADE_OPTIONS, stackScreenOptions } from './stack_navigator';
 
@@ -29,13 +24,15 @@ function RoutePage({ route }: { route: RouteProp<StackParamList, 'route'> }) {
   const { url } = route.params;
   return useMemo(() => {
     const match = Routes.resolve(url);
-    return match ? <PageLoading>{match.handler(match.params)}</PageLoading> : <WidgetNotFound />;
+    return (
+      <PageLoading>{match ? match.handler(match.params) : <LazyWidgetNotFound />}</PageLoading>
+    );
   }, [url]);
 }
 
 function DirectPage({ route }: { route: RouteProp<StackParamList, 'direct' | 'fade'> }) {
   const page = directPage(route.params.pageId);
-  return page ? <PageLoading>{page}</PageLoading> : <WidgetNotFound />;
+  return <PageLoading>{page ?? <LazyWidgetNotFound />}</PageLoading>;
 }
 
 function navigationTheme(theme: AppTheme): Theme {
@@ -62,7 +59,7 @@ export function AppNavigator({
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
-    <NavigationContainer
+    <AppNavigationContainer
       ref={navigationRef}
       theme={navTheme}
       onStateChange={(state) => {
@@ -89,6 +86,6 @@ export function AppNavigator({
         <Stack.Screen name="direct" component={DirectPage} />
         <Stack.Screen name="fade" component={DirectPage} options={FADE_OPTIONS} />
       </Stack.Navigator>
-    </NavigationContainer>
+    </AppNavigationContainer>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Text } from '../widgets/text';
-import { lazyPage, PageLoading } from './lazy_page';
+import { lazyPage, PageLoading, preloadChunk } from './lazy_page';
 
 function Loaded({ name }: { name: string }) {
   return <Text>{`page ${name}`}</Text>;
@@ -48,5 +48,38 @@ describe('a page loaded when first opened', () => {
     await settle();
     expect(screen.getByText('page b')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['loaded ahead', async (load: () => Promise<unknown>) => preloadChunk(load)],
+    [
+      'loaded for another page',
+      async (load: () => Promise<{ Loaded: typeof Loaded }>) => {
+        const Other = lazyPage(load, (m) => m.Loaded);
+        render(
+          <PageLoading>
+            <Other name="other" />
+          </PageLoading>,
+        );
+        await settle();
+      },
+    ],
+  ])('from a chunk %s is drawn in its first render, and stays', async (_name, before) => {
+    const load = jest.fn(async () => ({ Loaded }));
+    await before(load);
+    const Page = lazyPage(load, (m) => m.Loaded);
+    const view = render(
+      <PageLoading>
+        <Page name="c" />
+      </PageLoading>,
+    );
+    expect(screen.getByText('page c')).toBeTruthy();
+    view.rerender(
+      <PageLoading>
+        <Page name="d" />
+      </PageLoading>,
+    );
+    expect(screen.getByText('page d')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

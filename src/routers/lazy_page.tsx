@@ -1,8 +1,8 @@
 // Pages of the route tables load when they are first opened: in the web build they come
-// in a chunk of their own (src/page/lazy_pages.ts), so start-up loads only the shell, the
-// sign-in page and the home tab. A chunk that fails to arrive is asked for again on the
+// in a chunk of their own (src/page/lazy_pages.ts), so start-up loads only the shell and
+// the home tab. A chunk that fails to arrive is asked for again on the
 // learner's retry.
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colours } from '../res/colors';
@@ -13,6 +13,10 @@ import { RetryRow } from '../widgets/retry_row';
 // the new load, and a chunk that keeps failing would be asked for again and again.
 const failedPages = new Set<() => void>();
 
+// Chunks already here, by their loader. A page from one is drawn at once: through the lazy
+// component it would wait a render (and be held back by React's pacing of suspended content).
+const loadedChunks = new Map<() => Promise<unknown>, unknown>();
+
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
@@ -20,7 +24,10 @@ export function lazyPage<M, P extends object>(
   const make = () =>
     lazy(() =>
       load().then(
-        (module) => ({ default: pick(module) }),
+        (module) => {
+          loadedChunks.set(load, module);
+          return { default: pick(module) };
+        },
         (error: unknown) => {
           failedPages.add(reset);
           throw error;
@@ -32,10 +39,22 @@ export function lazyPage<M, P extends object>(
     holder.page = make();
   }
   function LazyPage(props: P) {
-    const Page = holder.page as ComponentType<P>;
+    // Chosen once: a page that started on the lazy component stays on it.
+    const [Page] = useState(() => {
+      const module = loadedChunks.get(load) as M | undefined;
+      return module === undefined ? holder.page : pick(module);
+    });
     return <Page {...props} />;
   }
   return LazyPage;
+}
+
+/** Loads a chunk ahead of its pages; they are then drawn at once. A failed load is left to them. */
+export function preloadChunk(load: () => Promise<unknown>): Promise<void> {
+  return load().then(
+    (module) => void loadedChunks.set(load, module),
+    () => undefined,
+  );
 }
 
 function retryFailedPages(): void {

@@ -7,10 +7,9 @@ import { CategoryEntity } from '../bean/category_entity';
 import { Global } from '../common/Global';
 import { settings } from '../common/settings';
 import { MainPage } from '../page/main_page';
-import { WebViewPage } from '../page/web/WebViewPage';
+import { LazyWebViewPage, LazyWidgetNotFound } from '../page/load_pages';
 import { NavigatorUtils } from './navigator_utils';
 import * as navigation from './navigation';
-import { WidgetNotFound } from './not_found_page';
 import { routeProviders } from './route_providers';
 import { paramsURL, RouteParams, Router, splitUrl, type IRouterProvider } from './router';
 import { Routes } from './routes';
@@ -40,7 +39,7 @@ describe('Routes.configureRoutes', () => {
       paramsURL('/webview', { title: '', url: ADDRESS }),
       'android',
       null,
-      WebViewPage,
+      LazyWebViewPage,
       { title: '', url: `${ADDRESS}&isAudit=null&terminal=1` },
     ],
     [
@@ -48,7 +47,7 @@ describe('Routes.configureRoutes', () => {
       paramsURL('/webview', { title: '标题', url: ADDRESS }),
       'ios',
       1,
-      WebViewPage,
+      LazyWebViewPage,
       { title: '标题', url: `${ADDRESS}&isAudit=1&terminal=2` },
     ],
     [
@@ -56,7 +55,7 @@ describe('Routes.configureRoutes', () => {
       '/webview?url=http%3A%2F%2Fh%2Fa&url=http%3A%2F%2Fh%2Fb',
       'android',
       0,
-      WebViewPage,
+      LazyWebViewPage,
       { url: 'http://h/a&isAudit=0&terminal=1' },
     ],
   ])('%s', (_name, url, os, isAudit, page, props) => {
@@ -76,7 +75,7 @@ describe('Routes.configureRoutes', () => {
   it('an unknown path builds the not-found page and says so on the console', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { match, element } = resolve('/no/such/page?x=1');
-    expect([match.found, element.type]).toEqual([false, WidgetNotFound]);
+    expect([match.found, element.type]).toEqual([false, LazyWidgetNotFound]);
     expect(log).toHaveBeenCalledWith('未找到目标页>>>>>>>>>');
   });
 

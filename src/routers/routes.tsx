@@ -3,11 +3,10 @@
 import { createElement } from 'react';
 
 import { MainPage } from '../page/main_page';
-import { WebViewPage } from '../page/web/WebViewPage';
+import { LazyWebViewPage, LazyWidgetNotFound } from '../page/load_pages';
 import { navigationRef, pushUrl, pushUrlForResult } from './navigation';
 import { webViewAddress } from './navigator_utils';
 import { Paths } from './paths';
-import { WidgetNotFound } from './not_found_page';
 import { routeProviders } from './route_providers';
 import {
   paramsURL,
@@ -26,11 +25,11 @@ export class Routes {
   static configureRoutes(router: Router): void {
     router.notFoundHandler = () => {
       console.log('未找到目标页>>>>>>>>>');
-      return createElement(WidgetNotFound);
+      return createElement(LazyWidgetNotFound);
     };
     router.define(Routes.home, () => createElement(MainPage));
     router.define(Routes.webViewPage, (params) =>
-      createElement(WebViewPage, {
+      createElement(LazyWebViewPage, {
         title: params.text('title') ?? '',
         url: webViewAddress(params.text('url')),
       }),

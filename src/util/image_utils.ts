@@ -2,17 +2,15 @@
 // table of the app's pictures, with the grey placeholder beside it.
 import type { ImageSource } from 'expo-image';
 
-import { IMAGE_ASSETS } from '../res/image_assets';
+import { addImageAssets, assetByPath } from '../res/image_assets';
 
 export const PLACEHOLDER_ASSET = 'images/shallow_gray.jpg';
 
-const assets: Record<string, number> = {
-  ...IMAGE_ASSETS,
-  [PLACEHOLDER_ASSET]: require('../../assets/images/shallow_gray.jpg'),
-};
+const placeholder: number = require('../../assets/images/shallow_gray.jpg');
+addImageAssets({ [PLACEHOLDER_ASSET]: placeholder });
 
 export function registerAssets(more: Readonly<Record<string, number>>): void {
-  Object.assign(assets, more);
+  addImageAssets(more);
 }
 
 export const ImageUtils = {
@@ -24,10 +22,10 @@ export const ImageUtils = {
 
   /** An asset by its path; an unknown path gives the placeholder rather than nothing. */
   getAssetImage(path: string): number {
-    return assets[path] ?? assets[PLACEHOLDER_ASSET];
+    return assetByPath(path) ?? placeholder;
   },
 
   hasAsset(path: string): boolean {
-    return path in assets;
+    return assetByPath(path) !== undefined;
   },
 };

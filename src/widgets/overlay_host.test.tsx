@@ -16,7 +16,7 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets };
 interface BottomPad {
   /** Bottom padding between the content and the screen's edge. */
   total: number;
-  /** Background of the nearest view that pads it, null when a safe-area view does. */
+  /** Background of the nearest view that pads it ("none": transparent), null when a safe-area view does. */
   padColour: string | null;
 }
 
@@ -43,7 +43,8 @@ afterEach(() => act(() => overlays.closeAll()));
 describe('overlay host insets', () => {
   it.each([
     ['a bottom sheet', () => showBottomSheet(() => <Content />), Colours.white],
-    ['a centred dialog', () => showDialog(() => <Content />), null],
+    // The dimmed barrier shows through a dialog's padding.
+    ['a centred dialog', () => showDialog(() => <Content />), 'none'],
   ])('%s is padded by the bottom inset once', (_name, open, padColour) => {
     render(
       <SafeAreaProvider initialMetrics={metrics}>

@@ -2,7 +2,7 @@
 // in the order they were opened. Android's back button closes the topmost one.
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { overlays, type OverlayEntry, type OverlayStore } from '../common/overlays';
 import { addSystemBackListener } from '../platform/system_back';
@@ -45,9 +45,18 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
             {body}
           </View>
         ) : (
-          <SafeAreaView
-            style={[StyleSheet.absoluteFill, bottom ? styles.bottom : styles.center]}
-            edges={bottom ? SHEET_EDGES : ALL_EDGES}
+          // Inside the safe area; a sheet's own foot pads the bottom edge.
+          <View
+            style={[
+              StyleSheet.absoluteFill,
+              bottom ? styles.bottom : styles.center,
+              {
+                paddingTop: insets.top,
+                paddingRight: insets.right,
+                paddingBottom: bottom ? 0 : insets.bottom,
+                paddingLeft: insets.left,
+              },
+            ]}
             pointerEvents="box-none"
           >
             {bottom ? (
@@ -64,7 +73,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
                 {body}
               </View>
             )}
-          </SafeAreaView>
+          </View>
         )}
       </OverlayContext.Provider>
     </FadeView>
@@ -102,9 +111,6 @@ export function OverlayHost({
     </View>
   );
 }
-
-const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
-const SHEET_EDGES = ['top', 'right', 'left'] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -52,9 +52,9 @@ describe('the update offer by isMandatory', () => {
     let handle!: ReturnType<typeof showUpdateDialog>;
     act(() => void (handle = showUpdateDialog(release(isMandatory))));
     expect(screen.getByText('新版本更新')).toBeTruthy();
-    expect(screen.getByTestId('update_head').props.source).toEqual({
-      testUri: expect.stringMatching(/\/assets\/images\/update_head\.jpg$/),
-    });
+    expect(screen.getByTestId('update_head').props.source).toEqual([
+      { testUri: expect.stringMatching(/\/assets\/images\/update_head\.jpg$/) },
+    ]);
     expect(screen.queryByLabelText('下次再说') !== null).toBe(later);
     expect(screen.getByLabelText('立即更新')).toBeTruthy();
     act(() => void overlays.closeTop());

@@ -2,7 +2,7 @@
 // package (https only, into the app's own storage) and hands it to the installer
 // once the download has completed.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppVersionEntity } from '../bean/app_version_entity';
 import { showDialog, type OverlayHandle } from '../common/overlays';
@@ -11,6 +11,7 @@ import { useAppTheme } from '../provider/theme_provider';
 import { Colours } from '../res/colors';
 import { imageAsset } from '../res/image_assets';
 import { Device } from '../util/device';
+import { Image } from '../util/platform_image';
 import { Toast } from '../util/toast_utils';
 import { VersionUtils } from '../util/version_utils';
 import { Text } from './text';
@@ -99,7 +100,7 @@ export function UpdateDialog({
           testID="update_head"
           source={imageAsset('images/update_head.jpg')}
           style={styles.head}
-          resizeMode="cover"
+          contentFit="cover"
           accessibilityIgnoresInvertColors
         />
         <View style={styles.body}>

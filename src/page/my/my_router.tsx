@@ -7,11 +7,9 @@ import { OrderItemEntity } from '../../bean/order_item_entity';
 import { Paths } from '../../routers/paths';
 import { lazyPage } from '../../routers/lazy_page';
 import type { IRouterProvider, Router } from '../../routers/router';
-import { AddEntryDialog } from '../../widgets/column_dialog';
-import { LoginPage } from './login/LoginPage';
+import { loadPages } from '../chunks';
+import { LazyAddEntryDialog, LazyLoginPage } from '../load_pages';
 
-// The sign-in page and the first-run picker are part of the shell; the rest load when opened.
-const loadPages = () => import('../lazy_pages');
 const FreeCoursePage = lazyPage(loadPages, (m) => m.FreeCoursePage);
 const AboutPage = lazyPage(loadPages, (m) => m.AboutPage);
 const BindingPhonePage = lazyPage(loadPages, (m) => m.BindingPhonePage);
@@ -47,8 +45,10 @@ export class MyRouter implements IRouterProvider {
 
   initRouter(router: Router): void {
     router.define(MyRouter.freeCourse, () => createElement(FreeCoursePage));
-    router.define(MyRouter.loginPage, () => createElement(LoginPage));
-    router.define(MyRouter.selectCategory, () => createElement(AddEntryDialog, { isFirst: true }));
+    router.define(MyRouter.loginPage, () => createElement(LazyLoginPage));
+    router.define(MyRouter.selectCategory, () =>
+      createElement(LazyAddEntryDialog, { isFirst: true }),
+    );
     router.define(MyRouter.bindingPhonePage, () => createElement(BindingPhonePage));
     router.define(MyRouter.personalDataPage, (p) =>
       createElement(PersonalDataPage, { isBindInfo: p.flag('isBindInfo') }),

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CategoryEntity } from '../../bean/category_entity';
 import { Global } from '../../common/Global';
 import type { OverlayHandle } from '../../common/overlays';
+import { LazyAddEntryDialog } from '../../page/load_pages';
 import { Colours } from '../../res/colors';
 import { Gaps } from '../../res/gaps';
 import { HomeColours } from '../../res/home_colors';
@@ -15,7 +16,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { eventBus } from '../broadcast/event_bus';
 import { CategoryChangeEvent } from '../broadcast/events';
 import { useEventBus } from '../broadcast/use_event_bus';
-import { AddEntryDialog, type PickerResult } from '../column_dialog';
+import type { PickerResult } from '../column_dialog';
 import { showWindow } from '../pop_menu';
 import { Text } from '../text';
 import { TopText } from './home_widget';
@@ -63,7 +64,7 @@ export function BaseHomePage({
 
   const showCategorySelect = async () => {
     const result = await NavigatorUtils.pushRoute<PickerResult>({
-      page: createElement(AddEntryDialog, { isFirst: false }),
+      page: createElement(LazyAddEntryDialog, { isFirst: false }),
       transition: 'slideFromRight',
     });
     if (!result) return;

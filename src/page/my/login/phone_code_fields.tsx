@@ -8,7 +8,7 @@ import { AppImage, type ImageName } from '../../../res/images';
 import { Utils, type KeyboardActionsConfig } from '../../../util/utils';
 import { MyGetTextCodeView } from '../../../widgets/MyGetTextCodeView';
 import { KEYBOARD_ACCESSORY_ID } from '../../../widgets/my_scroll_view';
-import { TextInput, type TextInputRef } from '../../../widgets/text';
+import { TextInput, type TextInputRef } from '../../../widgets/text_input';
 
 export const PHONE_HINT = '请输入手机号';
 export const CODE_HINT = '请输入验证码';

@@ -11,7 +11,7 @@ import { Dimens } from '../../../res/dimens';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../util/toast_utils';
 import { PageShell } from '../../../widgets/page_shell';
-import { TextInput, type TextInputRef } from '../../../widgets/text';
+import { TextInput, type TextInputRef } from '../../../widgets/text_input';
 import { editorType, emptyFieldMessage } from './personal_data_model';
 
 export interface EditorInputPageProps {
