@@ -2,6 +2,7 @@
 // the web build has none (a demo build plugs in a stand-in), and tests script a fake
 // of the same interface. Every operation owns the listener it adds to the one response
 // stream: it handles only its own kind of response, once, and removes itself.
+import { randomHex } from './random_hex';
 import { createWeChatAdapter } from './wechat_adapter';
 import type {
   WeChatAdapter,
@@ -73,15 +74,6 @@ export function listenFor<K extends WeChatResponseKind>(
   return listener;
 }
 
-function randomState(): string {
-  const bytes = new Uint8Array(16);
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } })
-    .crypto;
-  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 export const WeChat = {
   register(appId: string, universalLink: string): Promise<boolean> {
     return current()
@@ -101,7 +93,7 @@ export const WeChat = {
    * one without a code (cancelled, refused) ends the attempt quietly.
    */
   authorize(scope: string, onCode: (code: string) => void, signal?: AbortSignal): WeChatListener {
-    const state = randomState();
+    const state = randomHex(16);
     const listener = listenFor(
       'auth',
       (response) => {

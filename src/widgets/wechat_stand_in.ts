@@ -3,6 +3,7 @@
 // The learner's choice comes back on the port's one response stream, as WeChat's
 // own answer would, so every page runs exactly as it does on a phone.
 import { loadPages } from '../page/chunks';
+import { randomHex } from '../platform/random_hex';
 import type { WeChatAdapter, WeChatResponse } from '../platform/wechat';
 import type { StandInChoice } from './wechat_stand_in_card';
 
@@ -14,15 +15,6 @@ export const STAND_IN_CODES: Readonly<Record<StandInChoice, number>> = {
   cancel: -2,
   fail: -1,
 };
-
-function randomCode(): string {
-  const bytes = new Uint8Array(8);
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } })
-    .crypto;
-  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 export function createWeChatStandIn(): WeChatAdapter {
   const listeners = new Set<(response: WeChatResponse) => void>();
@@ -52,7 +44,7 @@ export function createWeChatStandIn(): WeChatAdapter {
         emit({
           kind: 'auth',
           errCode: STAND_IN_CODES[choice],
-          code: choice === 'confirm' ? randomCode() : null,
+          code: choice === 'confirm' ? randomHex(8) : null,
           state,
         }),
       );
