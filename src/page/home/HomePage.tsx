@@ -64,21 +64,48 @@ export function HomePage({
     [],
   );
 
-  const header = (
-    <View>
-      {banners && banners.length > 0 ? buildBanner(banners) : null}
-      {buildPageGridView(getGridData(), (i) => onGridItem(i, pageController))}
-      {free && free.length > 0 ? buildFreeWidget(free, (i) => openCourse(free[i])) : null}
-      {live ? buildLiveCenter(live) : null}
-      {boutique && boutique.length > 0
+  // Each section is built again only when its own answer changes: the answers arrive one
+  // by one, and each would otherwise draw every section again (the grid alone is 16 cells).
+  const bannerView = useMemo(
+    () => (banners && banners.length > 0 ? buildBanner(banners) : null),
+    [banners],
+  );
+  const gridCells = getGridData();
+  const gridKey = gridCells.map((cell) => cell.name).join('\n');
+  const gridView = useMemo(
+    () => buildPageGridView(gridCells, (i) => onGridItem(i, pageController)),
+    // The cells' names follow the release record (课程购买 or 课程).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [gridKey, pageController],
+  );
+  const freeView = useMemo(
+    () => (free && free.length > 0 ? buildFreeWidget(free, (i) => openCourse(free[i])) : null),
+    [free],
+  );
+  const liveView = useMemo(() => (live ? buildLiveCenter(live) : null), [live]);
+  const boutiqueView = useMemo(
+    () =>
+      boutique && boutique.length > 0
         ? buildBoutiqueWidget(
             boutique,
             (i) => openCourse(boutique[i]),
             () => presenter.switchCourse(),
           )
-        : null}
-      {hotShown ? buildHotHeader() : null}
-    </View>
+        : null,
+    [boutique, presenter],
+  );
+  const header = useMemo(
+    () => (
+      <View>
+        {bannerView}
+        {gridView}
+        {freeView}
+        {liveView}
+        {boutiqueView}
+        {hotShown ? buildHotHeader() : null}
+      </View>
+    ),
+    [bannerView, gridView, freeView, liveView, boutiqueView, hotShown],
   );
 
   return (
