@@ -79,7 +79,8 @@ export function Image({
           src={uri}
           alt=""
           draggable={false}
-          onLoad={() => setLoaded(uri)}
+          // Only a placeholder waits for the picture; without one nothing needs the news.
+          onLoad={placeholderUri ? () => setLoaded(uri) : undefined}
           onError={onError ? () => onError() : undefined}
           // Over a placeholder the picture shows once it has arrived.
           style={{ ...FILL, objectFit: contentFit, opacity: shown || !placeholderUri ? 1 : 0 }}
