@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_PAGES, dismissUpdateOffer, openApp, signInThroughDemo, snap } from './support';
+import {
+  DEMO_PAGES,
+  dismissUpdateOffer,
+  openApp,
+  seedStorage,
+  signedInState,
+  signInThroughDemo,
+  snap,
+} from './support';
 
 // What a learner sees on a phone with a notch and a home indicator, and in dark mode:
 // nothing hangs past its card, sheets reach the screen's edge, web pages stay readable.
@@ -76,6 +84,29 @@ test('the personal pages keep their pictures, sheets and fields in place', async
   await snap(page, testInfo, 'certificate');
   await page.getByTestId('certificate-page').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('certificate-page')).toHaveCount(0);
+});
+
+test("pictures: a tinted icon has its picture's shape, one on its way shows the grey placeholder", async ({
+  page,
+}, testInfo) => {
+  // The demo's course pictures are held back, so the rows wait on their placeholder.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/img/course-*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await seedStorage(page, signedInState());
+  await openApp(page, '/my/AboutPage');
+  const back = page.getByTestId('app-bar-back').locator('div[aria-hidden]');
+  await expect(back).toHaveCSS('mask-image', /ic_back_black/);
+  await snap(page, testInfo, 'tinted-back-arrow');
+  await dismissUpdateOffer(page);
+  await page.getByTestId('app-bar-back').click();
+  const row = page.getByTestId('course-row-0');
+  await expect(row.locator('img[src*="shallow_gray"]')).toHaveCount(1);
+  release();
+  await expect(row.locator('img[src*="shallow_gray"]')).toHaveCount(0);
 });
 
 test.describe('in dark mode', () => {

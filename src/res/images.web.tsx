@@ -4,8 +4,7 @@
 // is what a tint does to a picture's opaque pixels.
 import { View } from 'react-native';
 
-import { assetUri } from '../util/asset_uri';
-import { Image as PlainImage } from '../util/platform_image';
+import { Image as PlainImage, sourceUri } from '../util/platform_image.web';
 import { imageAsset, type AppImageProps } from './image_assets';
 
 export type { AppImageProps, ImageName } from './image_assets';
@@ -14,7 +13,8 @@ export function AppImage({ name, size, tint, style }: AppImageProps) {
   const box = { width: size, height: size };
   if (!tint)
     return <PlainImage source={imageAsset(name)} style={[box, style]} contentFit="contain" />;
-  const uri = assetUri(imageAsset(name));
+  // The export's assets are addresses, the development server's registry ids: sourceUri reads both.
+  const uri = sourceUri(imageAsset(name));
   const mask = uri ? `url("${uri}") center / contain no-repeat` : undefined;
   return (
     <View style={[box, style]}>

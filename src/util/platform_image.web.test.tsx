@@ -35,10 +35,15 @@ describe('the browser picture', () => {
     expect(sourceUri(placeholder)).toBe('/assets/images/shallow_gray@2x.png');
   });
 
-  it('shows the placeholder until the picture has arrived', () => {
-    render(<Image testID="pic" source={{ uri: 'http://h/a.png' }} placeholder={placeholder} />);
+  // The development server hands out registry ids; the web export, the asset's address.
+  const exported = { uri: '/assets/images/shallow_gray.png' } as unknown as number;
+  it.each([
+    ['a registered asset', placeholder, '/assets/images/shallow_gray@2x.png'],
+    ['an exported asset', exported, '/assets/images/shallow_gray.png'],
+  ])('shows the placeholder (%s) until the picture has arrived', (_name, asset, address) => {
+    render(<Image testID="pic" source={{ uri: 'http://h/a.png' }} placeholder={asset} />);
     let [under, picture] = imgs();
-    expect(under.props.src).toBe('/assets/images/shallow_gray@2x.png');
+    expect(under.props.src).toBe(address);
     expect(picture.props.style.opacity).toBe(0);
     act(() => picture.props.onLoad());
     [picture] = imgs();

@@ -60,7 +60,7 @@ export function Image({
   ...rest
 }: Props) {
   const uri = sourceUri(source);
-  const placeholderUri = placeholder === undefined ? null : assetUri(placeholder);
+  const placeholderUri = sourceUri(placeholder);
   const [loaded, setLoaded] = useState<string | null>(null);
   const shown = uri !== null && loaded === uri;
   return (
