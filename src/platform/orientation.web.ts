@@ -5,14 +5,14 @@ import type * as ScreenOrientation from 'expo-screen-orientation';
 
 export type Orientation = 'portrait' | 'landscape';
 
-let module: Promise<typeof ScreenOrientation> | null = null;
+let loading: Promise<typeof ScreenOrientation> | null = null;
 
 export function lockOrientation(orientation: Orientation): void {
-  if (!module) {
+  if (!loading) {
     if (orientation === 'portrait') return;
-    module = import('expo-screen-orientation');
+    loading = import('expo-screen-orientation');
   }
-  module
+  loading
     .then((m) =>
       m.lockAsync(
         orientation === 'portrait' ? m.OrientationLock.PORTRAIT : m.OrientationLock.LANDSCAPE,

@@ -1,7 +1,6 @@
 // Pages of the route tables load when they are first opened: in the web build they come
 // in a chunk of their own (src/page/lazy_pages.ts), so start-up loads only the shell and
-// the home tab. A chunk that fails to arrive is asked for again on the
-// learner's retry.
+// the home tab. A chunk that fails to arrive is asked for again on the learner's retry.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

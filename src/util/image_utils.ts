@@ -9,10 +9,6 @@ export const PLACEHOLDER_ASSET = 'images/shallow_gray.jpg';
 const placeholder: number = require('../../assets/images/shallow_gray.jpg');
 addImageAssets({ [PLACEHOLDER_ASSET]: placeholder });
 
-export function registerAssets(more: Readonly<Record<string, number>>): void {
-  addImageAssets(more);
-}
-
 export const ImageUtils = {
   /** A cached network picture for an address, the placeholder otherwise. */
   getImageProvider(url: string | null | undefined): ImageSource | number {
@@ -23,9 +19,5 @@ export const ImageUtils = {
   /** An asset by its path; an unknown path gives the placeholder rather than nothing. */
   getAssetImage(path: string): number {
     return assetByPath(path) ?? placeholder;
-  },
-
-  hasAsset(path: string): boolean {
-    return assetByPath(path) !== undefined;
   },
 };
