@@ -59,6 +59,12 @@ describe('answers read straight into records give what the generic reading gives
       true,
     ],
     ['keys out of table order', courses, '{"list":[{"money":1,"id":"2","title":"t"}]}', true],
+    [
+      'a long integer in a real field after a real',
+      courses,
+      '{"list":[{"money":12.5},{"money":1234567890123456},{"saleMoney":0.5,"money":9007199254740993}]}',
+      true,
+    ],
     ['a wrong kind (the conversion error)', courses, '{"list":[{"person":"12"}]}', false],
     ['a number beyond the double range', courses, '{"list":[{"money":1e400}]}', false],
     ['a list without "list"', courses, '{"total":1}', true],

@@ -1046,7 +1046,11 @@ function scanNumber(): number {
         : NaN;
     return NaN;
   }
-  if (intDigits > 15) return NaN;
+  if (intDigits > 15) {
+    // Not a real: the one read from its text, not one left from an earlier number.
+    numRealValue = NaN;
+    return NaN;
+  }
   return negative ? -value : value;
 }
 
