@@ -12,6 +12,7 @@ const mockBinding = {
   pay: [] as { request: unknown; answer: Deferred }[],
   shares: [] as unknown[],
   shareSent: true,
+  shareError: null as Error | null,
   throwOnPay: false,
 };
 
@@ -41,6 +42,7 @@ jest.mock('expo-native-wechat', () => ({
   },
   shareWebpage: (request: unknown) => {
     mockBinding.shares.push(request);
+    if (mockBinding.shareError) return Promise.reject(mockBinding.shareError);
     return Promise.resolve({ id: 's', success: mockBinding.shareSent });
   },
   NativeWechatShareScene: { WXSceneSession: 0, WXSceneTimeline: 1, WXSceneFavorite: 2 },
@@ -58,6 +60,7 @@ beforeEach(async () => {
     pay: [],
     shares: [],
     shareSent: true,
+    shareError: null,
     throwOnPay: false,
   });
   const { createWeChatAdapter } =
@@ -173,17 +176,30 @@ describe('sharing', () => {
     },
   );
 
+  const share = () =>
+    WeChat.shareWebPage({
+      webPage: 'x',
+      title: '',
+      description: '',
+      thumbnail: '',
+      scene: 'session',
+    });
+
   it('a share the binding could not hand over gets no answer', async () => {
     mockBinding.shareSent = false;
-    await expect(
-      WeChat.shareWebPage({
-        webPage: 'x',
-        title: '',
-        description: '',
-        thumbnail: '',
-        scene: 'session',
-      }),
-    ).resolves.toBe(false);
+    await expect(share()).resolves.toBe(false);
+    mockBinding.shareSent = true;
+    mockBinding.shareError = new Error('Please register SDK before invoking shareWebpage');
+    await expect(share()).resolves.toBe(false);
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['cancelled in WeChat', -2],
+    ['refused by WeChat', -3],
+  ])('a share %s is answered with its errCode', async (_name, errCode) => {
+    mockBinding.shareError = weChatError(errCode, 'no');
+    await expect(share()).resolves.toBe(true);
+    expect(seen).toEqual([{ kind: 'share', errCode }]);
   });
 });

@@ -34,11 +34,16 @@ export interface NativeWeChatSdk {
 // The binding rejects with "[Native Wechat]: (<errCode>) <errStr>" for WeChat's non-zero answers.
 const ERROR_CODE = /\((-?\d+)\)/;
 
-/** WeChat's errCode of a rejected answer; -1 (a general failure) when it names none. */
-export function errCodeOf(error: unknown): number {
+/** The errCode that WeChat's own answer names in a rejection; null for any other failure. */
+function answeredCode(error: unknown): number | null {
   const message = error instanceof Error ? error.message : String(error);
   const match = ERROR_CODE.exec(message);
-  return match ? Number(match[1]) : -1;
+  return match ? Number(match[1]) : null;
+}
+
+/** WeChat's errCode of a rejected answer; -1 (a general failure) when it names none. */
+export function errCodeOf(error: unknown): number {
+  return answeredCode(error) ?? -1;
 }
 
 /** The binding answers some calls with `{ success }` rather than the flag its types name. */
@@ -143,8 +148,13 @@ export function createNativeWeChatAdapter(sdk: NativeWeChatSdk): WeChatAdapter {
         // binding reports it handed over, which is the answer a share gets.
         if (sent) emit({ kind: 'share', errCode: 0 });
         return sent;
-      } catch {
-        return false;
+      } catch (error) {
+        // WeChat's own refusal (a share cancelled there among them) is the share's answer;
+        // a share that failed before WeChat had it gets none.
+        const errCode = answeredCode(error);
+        if (errCode === null) return false;
+        emit({ kind: 'share', errCode });
+        return true;
       }
     },
 

@@ -3,13 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ShareEntity } from '../bean/share_entity';
 import { showBottomSheet, type OverlayHandle } from '../common/overlays';
-import {
-  listenFor,
-  WeChat,
-  type WeChatListener,
-  type WeChatScene,
-  type WeChatShareRequest,
-} from '../platform/wechat';
+import { inTurn, WeChat, type WeChatScene, type WeChatShareRequest } from '../platform/wechat';
 import { Colours } from '../res/colors';
 import { Gaps } from '../res/gaps';
 import { AppImage, type ImageName } from '../res/images';
@@ -32,16 +26,13 @@ export function shareRequestFor(share: ShareEntity, scene: WeChatScene): WeChatS
   };
 }
 
-// One share waits for its answer at a time: a newer share takes over, the first answer ends it.
-let pendingShare: WeChatListener | null = null;
+// Shares in a row each get their own answer, in turn.
+const shares = inTurn('share');
 
 export function shareToWeChat(share: ShareEntity, scene: WeChatScene): void {
-  pendingShare?.stop();
-  const listener = listenFor('share', (response) => {
-    Toast.show(response.errCode === 0 ? '分享成功' : '分享失败');
-    return true;
-  });
-  pendingShare = listener;
+  const listener = shares.listen((response) =>
+    Toast.show(response.errCode === 0 ? '分享成功' : '分享失败'),
+  );
   WeChat.shareWebPage(shareRequestFor(share, scene)).then((sent) => {
     // A share WeChat never started gets no answer and no toast.
     if (!sent) listener.stop();

@@ -17,7 +17,7 @@ import {
   replyText,
   type PageFunction,
 } from '../../platform/web_bridge';
-import { listenFor, WeChat, type WeChatListener } from '../../platform/wechat';
+import { inTurn, WeChat, type WeChatListener } from '../../platform/wechat';
 import { Request } from '../../request/request';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SaveImage } from '../../util/save_image';
@@ -26,6 +26,9 @@ import { Paths } from '../../routers/paths';
 import { signOut } from '../../routers/sign_out';
 import { showSharePop } from '../share_pop';
 import { decodeBridgeAction, type BridgeAction } from './bridge_actions';
+
+// Payments in a row each get their own answer, in turn, whichever view started them.
+const payments = inTurn('pay');
 
 /** The school's origins, the only ones that get the bridge. */
 export function bridgeBases(): readonly string[] {
@@ -53,7 +56,7 @@ export interface BridgeHostOptions {
 
 export class BridgeHost {
   private request: Request | null = null;
-  private payment: WeChatListener | null = null;
+  private readonly payments = new Set<WeChatListener>();
 
   constructor(private readonly options: BridgeHostOptions) {}
 
@@ -131,24 +134,24 @@ export class BridgeHost {
   }
 
   private pay(request: Parameters<typeof WeChat.pay>[0]): void {
-    // One payment at a time: its first payment answer runs one page function.
-    this.payment?.stop();
-    const listener = listenFor('pay', (response) => {
+    // Each payment's answer runs one page function.
+    const listener = payments.listen((response) => {
+      this.payments.delete(listener);
       this.callPage(response.errCode === 0 ? 'paySucceed' : 'payFail');
-      return true;
     });
-    this.payment = listener;
+    this.payments.add(listener);
     WeChat.pay(request).then((sent) => {
       if (sent) return;
       listener.stop();
+      this.payments.delete(listener);
       console.log('微信支付未能发起');
     });
   }
 
   /** The view has gone: a payment that still waits can call no page function any more. */
   dispose(): void {
-    this.payment?.stop();
-    this.payment = null;
+    for (const listener of this.payments) listener.stop();
+    this.payments.clear();
   }
 
   private registerPackage(id: string): void {
