@@ -2,7 +2,7 @@
 // where other finished lessons play and missing ones download.
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type {
   OfflineCourseListCatalog,
@@ -76,13 +76,18 @@ export function OfflinePlayPage({ courseListCatalog, courseListEntity }: Offline
   const onComplete = (done: OfflineCourseListCatalog) =>
     setLessons((list) => list.map((lesson) => (lesson.id === done.id ? done : lesson)));
 
+  // The picture sits in the largest 16:9 box the video area holds.
+  const { width } = useWindowDimensions();
+  const boxWidth = Math.min(width, (VIDEO_HEIGHT * 16) / 9);
+  const box = { width: boxWidth, height: (boxWidth * 9) / 16 };
+
   return (
     <PageShell title="离线播放" testID="offline-play-page">
       <View style={styles.video}>
         <VideoView
           testID="offline-video"
           player={player}
-          style={styles.videoView}
+          style={box}
           contentFit="contain"
           nativeControls
           fullscreenOptions={{ enable: true }}
@@ -112,10 +117,17 @@ export function OfflinePlayPage({ courseListCatalog, courseListEntity }: Offline
   );
 }
 
+const VIDEO_HEIGHT = 200;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  video: { height: 200, overflow: 'hidden', backgroundColor: DownloadColours.videoBackground },
-  videoView: { width: '100%', height: 200 },
+  video: {
+    height: VIDEO_HEIGHT,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DownloadColours.videoBackground,
+  },
   head: { paddingHorizontal: 16, paddingTop: 12 },
   courseTitle: { fontSize: 18, fontWeight: 'bold', color: DownloadColours.title },
   count: { fontSize: 16, color: DownloadColours.hint, marginVertical: 8 },

@@ -2,7 +2,7 @@
 // with the web build's file backend writing into a real mockFolder.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -219,6 +219,14 @@ describe('OfflinePlayPage', () => {
     expect(screen.getByText('目录')).toBeTruthy();
     expect(screen.queryByTestId('play-row-0')).toBeNull();
     expect(screen.getByTestId('offline-video').props.player.replaceAsync).not.toHaveBeenCalled();
+  });
+
+  test('the picture sits in a 16:9 box within the 200-high video area and the page', () => {
+    render(<OfflinePlayPage />);
+    const { width, height } = StyleSheet.flatten(screen.getByTestId('offline-video').props.style);
+    expect(width / height).toBeCloseTo(16 / 9);
+    expect(height).toBeLessThanOrEqual(200);
+    expect(width).toBeLessThanOrEqual(Dimensions.get('window').width);
   });
 
   test('opened from the third lesson it highlights that row and plays its file', async () => {
