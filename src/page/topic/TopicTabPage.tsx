@@ -25,6 +25,7 @@ export interface TopicTabPageProps {
 type Section = 'banner' | 'totals' | 'grid' | 'header' | 'papers';
 
 export function TopicTabPage({
+  pageController,
   createPresenter = () => new TopicTabPresenter(),
 }: TopicTabPageProps) {
   const [bannerList, setBannerList] = useState<BannerEntityEntity[] | null>(null);
@@ -48,7 +49,7 @@ export function TopicTabPage({
         case 'totals':
           return buildTopTotalWidget(statistics);
         case 'grid':
-          return buildFreeGrid(getGridData(statistics), onItemClick);
+          return buildFreeGrid(getGridData(statistics), (i) => onItemClick(i, pageController));
         case 'header':
           return (
             <View style={styles.header}>
@@ -59,7 +60,7 @@ export function TopicTabPage({
           return buildTestList(paperList, (i) => onPaperClick(paperList![i]));
       }
     },
-    [bannerList, statistics, paperList],
+    [bannerList, statistics, paperList, pageController],
   );
 
   return (

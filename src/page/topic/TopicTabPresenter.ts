@@ -13,14 +13,10 @@ import { RequestTwo } from '../../request/request';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { h5Address, subjectParam } from '../../routers/web_address';
 import { eventBus, type Subscription } from '../../widgets/broadcast/event_bus';
-import {
-  RefreshIndexEvent,
-  SwitchMainTabEvent,
-  SwitchStudyIndexEvent,
-} from '../../widgets/broadcast/events';
+import { RefreshIndexEvent, SwitchStudyIndexEvent } from '../../widgets/broadcast/events';
 import type { PracticeCell } from '../../widgets/free/FreeWidgets';
 import { COURSE_LISTS, PAGE_SIZE, PagedListController } from '../../widgets/paged_list_controller';
-import { MainTab } from '../main_tabs';
+import { MainTab, type MainPageController } from '../main_tabs';
 import type { TopicMvpView } from './TopicMvpView';
 
 /** The practice cells' pages (cell 7 is the practice records, not a web page). */
@@ -51,14 +47,12 @@ export function getGridData(statistics: StatisticsEntityEntity | null): Practice
 }
 
 /** Cells 0 to 6 open their practice page for the subject; cell 7 the practice records. */
-export function onItemClick(index: number): void {
+export function onItemClick(index: number, pageController?: MainPageController): void {
   const page = CELL_PAGES[index];
   if (page) return NavigatorUtils.goWebNoTitleViewPage(h5Address(page, subjectParam()));
-  // The study index alone would reach no page (the record page is built by the switch and
-  // subscribes after the event has gone out), so the inner tab travels with the switch too.
   if (index === 7) {
+    pageController?.jumpToPage(MainTab.record);
     eventBus.fire(new SwitchStudyIndexEvent(1));
-    eventBus.fire(new SwitchMainTabEvent(MainTab.record, 1));
   }
 }
 
