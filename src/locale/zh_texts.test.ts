@@ -1,4 +1,8 @@
-import { isSupportedLocale, ZhCupertinoLocalizations as zh } from './zh_texts';
+import {
+  isSupportedLocale,
+  MyLocalizationsDelegate,
+  ZhCupertinoLocalizations as zh,
+} from './zh_texts';
 
 describe('Chinese texts of the standard controls', () => {
   it.each([
@@ -21,4 +25,11 @@ describe('Chinese texts of the standard controls', () => {
     ['en-US', false],
     ['iw', false],
   ])('the locale %s is served: %s', (tag, ok) => expect(isSupportedLocale(tag)).toBe(ok));
+
+  it('the delegate serves the same texts for any locale and never reloads', () => {
+    expect(MyLocalizationsDelegate.isSupported('zh-Hans-CN')).toBe(true);
+    expect(MyLocalizationsDelegate.load('en-US')).toBe(zh);
+    expect(MyLocalizationsDelegate.shouldReload(MyLocalizationsDelegate)).toBe(false);
+    expect(String(MyLocalizationsDelegate)).toBe('DefaultCupertinoLocalizations.delegate(zh)');
+  });
 });

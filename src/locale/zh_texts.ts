@@ -85,3 +85,15 @@ export function isSupportedLocale(tag: string): boolean {
   const language = tag.split(/[-_]/)[0].toLowerCase();
   return (DEPRECATED_LANGUAGES[language] ?? language) === 'zh';
 }
+
+/**
+ * Hands the standard controls their Chinese texts for any locale asked. The text fields'
+ * selection menu is the system's own, so only the date wheel reads these.
+ */
+export const MyLocalizationsDelegate = {
+  isSupported: (locale: string): boolean => isSupportedLocale(locale),
+  /** The one set of texts, at once; they never reload. */
+  load: (_locale?: string) => ZhCupertinoLocalizations,
+  shouldReload: (_old?: unknown): boolean => false,
+  toString: (): string => 'DefaultCupertinoLocalizations.delegate(zh)',
+} as const;

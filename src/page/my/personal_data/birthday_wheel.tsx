@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ZhCupertinoLocalizations } from '../../../locale/zh_texts';
+import { MyLocalizationsDelegate } from '../../../locale/zh_texts';
 import { Colours } from '../../../res/colors';
 import { Dimens } from '../../../res/dimens';
 import { Text } from '../../../widgets/text';
@@ -21,6 +21,8 @@ import {
   withParts,
   type BirthdayWheelProps,
 } from './birthday_wheel_shared';
+
+const texts = MyLocalizationsDelegate.load();
 
 const ROW = 36;
 const PAD = (WHEEL_HEIGHT - ROW) / 2;
@@ -131,7 +133,7 @@ export function BirthdayWheel({ initial, onChange }: BirthdayWheelProps) {
         key="month"
         testID="wheel-month"
         values={months}
-        label={(month) => ZhCupertinoLocalizations.datePickerMonth(month)}
+        label={(month) => texts.datePickerMonth(month)}
         index={date.getMonth()}
         onPick={(i) => change({ month: i })}
       />
@@ -161,7 +163,7 @@ export function BirthdayWheel({ initial, onChange }: BirthdayWheelProps) {
   return (
     <View style={styles.wheel} testID="birthday-wheel">
       <View pointerEvents="none" style={styles.band} />
-      {ZhCupertinoLocalizations.datePickerOrder.map((column) => columns[column])}
+      {texts.datePickerOrder.map((column) => columns[column])}
     </View>
   );
 }
