@@ -31,11 +31,7 @@ function current(): WeChatAdapter {
 /** Puts an adapter in place: a test's fake, or the demo build's stand-in at start-up. */
 export function setWeChatAdapter(next: WeChatAdapter): void {
   adapter = next;
-  // Operations waiting on the old adapter's stream can get no answer from the new one.
-  for (const forget of queuesToForget) forget();
 }
-
-const queuesToForget = new Set<() => void>();
 
 /** The same as `setWeChatAdapter`, under the name the tests use. */
 export const useWeChatAdapter = setWeChatAdapter;
@@ -76,50 +72,6 @@ export function listenFor<K extends WeChatResponseKind>(
     if (handle(response as WeChatResponseOf<K>) === true) listener.stop();
   });
   return listener;
-}
-
-/** A queue of operations of one kind that may overlap; see `inTurn`. */
-export interface TurnQueue<K extends WeChatResponseKind> {
-  /** Waits for this operation's answer; `handle` runs once with it. */
-  listen(handle: (response: WeChatResponseOf<K>) => void): WeChatListener;
-}
-
-/**
- * Operations of one kind that may overlap (a second share before the first has its
- * answer): the stream does not say whose answer it carries, and WeChat answers in turn,
- * so each answer goes to the oldest operation still waiting, and only to that one.
- */
-export function inTurn<K extends WeChatResponseKind>(kind: K): TurnQueue<K> {
-  const waiting: { listener: WeChatListener; handle: (response: WeChatResponseOf<K>) => void }[] =
-    [];
-  let feed: WeChatListener | null = null;
-  queuesToForget.add(() => {
-    for (const entry of [...waiting]) entry.listener.stop();
-  });
-  return {
-    listen(handle) {
-      const listener: WeChatListener = {
-        stopped: false,
-        stop() {
-          if (listener.stopped) return;
-          (listener as { stopped: boolean }).stopped = true;
-          const at = waiting.findIndex((entry) => entry.listener === listener);
-          if (at >= 0) waiting.splice(at, 1);
-          if (waiting.length === 0) {
-            feed?.stop();
-            feed = null;
-          }
-        },
-      };
-      waiting.push({ listener, handle });
-      feed ??= listenFor(kind, (response) => {
-        const first = waiting[0];
-        first.listener.stop();
-        first.handle(response);
-      });
-      return listener;
-    },
-  };
 }
 
 export const WeChat = {

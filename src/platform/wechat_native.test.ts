@@ -189,8 +189,10 @@ describe('sharing', () => {
     mockBinding.shareSent = false;
     await expect(share()).resolves.toBe(false);
     mockBinding.shareSent = true;
-    mockBinding.shareError = new Error('Please register SDK before invoking shareWebpage');
-    await expect(share()).resolves.toBe(false);
+    for (const error of ['Please register SDK before invoking shareWebpage', 'bridge (12) lost']) {
+      mockBinding.shareError = new Error(error);
+      await expect(share()).resolves.toBe(false);
+    }
     expect(seen).toEqual([]);
   });
 

@@ -32,7 +32,7 @@ export interface NativeWeChatSdk {
 }
 
 // The binding rejects with "[Native Wechat]: (<errCode>) <errStr>" for WeChat's non-zero answers.
-const ERROR_CODE = /\((-?\d+)\)/;
+const ERROR_CODE = /^\[Native Wechat\]: \((-?\d+)\)/;
 
 /** The errCode that WeChat's own answer names in a rejection; null for any other failure. */
 function answeredCode(error: unknown): number | null {

@@ -79,18 +79,6 @@ describe('SharePop', () => {
     expect(wechat.listenerCount()).toBe(0);
   });
 
-  it('two shares in a row show one toast each when both answers come after them', async () => {
-    render(<SharePop shareEntity={share('x')} onClose={() => undefined} />);
-    fireEvent.press(screen.getByLabelText('微信好友'));
-    fireEvent.press(screen.getByLabelText('朋友圈'));
-    await flush();
-    wechat.emit({ kind: 'share', errCode: 0 });
-    wechat.emit({ kind: 'share', errCode: -2 });
-    wechat.emit({ kind: 'share', errCode: 0 });
-    expect(toasts).toEqual(['分享成功', '分享失败']);
-    expect(wechat.listenerCount()).toBe(0);
-  });
-
   it('a share WeChat cannot start shows no toast and leaves no listener', async () => {
     wechat.accepts = false;
     render(<SharePop shareEntity={share('x')} onClose={() => undefined} />);

@@ -3,7 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ShareEntity } from '../bean/share_entity';
 import { showBottomSheet, type OverlayHandle } from '../common/overlays';
-import { inTurn, WeChat, type WeChatScene, type WeChatShareRequest } from '../platform/wechat';
+import {
+  listenFor,
+  WeChat,
+  type WeChatListener,
+  type WeChatScene,
+  type WeChatShareRequest,
+} from '../platform/wechat';
 import { Colours } from '../res/colors';
 import { Gaps } from '../res/gaps';
 import { AppImage, type ImageName } from '../res/images';
@@ -26,13 +32,18 @@ export function shareRequestFor(share: ShareEntity, scene: WeChatScene): WeChatS
   };
 }
 
-// Shares in a row each get their own answer, in turn.
-const shares = inTurn('share');
+// One share waits for its answer at a time. The learner is in WeChat until it answers, and
+// comes back without an answer when they leave it some other way; so a newer share takes
+// over from one whose answer never came, and the first answer ends it.
+let pendingShare: WeChatListener | null = null;
 
 export function shareToWeChat(share: ShareEntity, scene: WeChatScene): void {
-  const listener = shares.listen((response) =>
-    Toast.show(response.errCode === 0 ? '分享成功' : '分享失败'),
-  );
+  pendingShare?.stop();
+  const listener = listenFor('share', (response) => {
+    Toast.show(response.errCode === 0 ? '分享成功' : '分享失败');
+    return true;
+  });
+  pendingShare = listener;
   WeChat.shareWebPage(shareRequestFor(share, scene)).then((sent) => {
     // A share WeChat never started gets no answer and no toast.
     if (!sent) listener.stop();

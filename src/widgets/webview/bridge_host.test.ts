@@ -171,20 +171,6 @@ describe('WeChat payment from a page', () => {
     },
   );
 
-  it('two payments in a row run one page function each, in turn', async () => {
-    host.receive(call(PAY), SCHOOL);
-    host.receive(call(PAY), SCHOOL);
-    await flush();
-    wechat.emit({ kind: 'pay', errCode: -2 });
-    wechat.emit({ kind: 'pay', errCode: 0 });
-    wechat.emit({ kind: 'pay', errCode: 0 });
-    expect(sent.filter((t) => t.includes('"call"'))).toEqual([
-      pageCallText('payFail'),
-      pageCallText('paySucceed'),
-    ]);
-    expect(wechat.listenerCount()).toBe(0);
-  });
-
   it('a payment still waiting when the view goes calls no page function', async () => {
     host.receive(call(PAY), SCHOOL);
     await flush();

@@ -17,7 +17,7 @@ import {
   replyText,
   type PageFunction,
 } from '../../platform/web_bridge';
-import { inTurn, WeChat, type WeChatListener } from '../../platform/wechat';
+import { listenFor, WeChat, type WeChatListener } from '../../platform/wechat';
 import { Request } from '../../request/request';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SaveImage } from '../../util/save_image';
@@ -26,9 +26,6 @@ import { Paths } from '../../routers/paths';
 import { signOut } from '../../routers/sign_out';
 import { showSharePop } from '../share_pop';
 import { decodeBridgeAction, type BridgeAction } from './bridge_actions';
-
-// Payments in a row each get their own answer, in turn, whichever view started them.
-const payments = inTurn('pay');
 
 /** The school's origins, the only ones that get the bridge. */
 export function bridgeBases(): readonly string[] {
@@ -56,7 +53,7 @@ export interface BridgeHostOptions {
 
 export class BridgeHost {
   private request: Request | null = null;
-  private readonly payments = new Set<WeChatListener>();
+  private payment: WeChatListener | null = null;
 
   constructor(private readonly options: BridgeHostOptions) {}
 
@@ -134,24 +131,25 @@ export class BridgeHost {
   }
 
   private pay(request: Parameters<typeof WeChat.pay>[0]): void {
-    // Each payment's answer runs one page function.
-    const listener = payments.listen((response) => {
-      this.payments.delete(listener);
+    // One payment at a time, as with shares: a newer one takes over from one whose answer
+    // never came (the learner left WeChat without it); its first answer runs one page function.
+    this.payment?.stop();
+    const listener = listenFor('pay', (response) => {
       this.callPage(response.errCode === 0 ? 'paySucceed' : 'payFail');
+      return true;
     });
-    this.payments.add(listener);
+    this.payment = listener;
     WeChat.pay(request).then((sent) => {
       if (sent) return;
       listener.stop();
-      this.payments.delete(listener);
       console.log('微信支付未能发起');
     });
   }
 
   /** The view has gone: a payment that still waits can call no page function any more. */
   dispose(): void {
-    for (const listener of this.payments) listener.stop();
-    this.payments.clear();
+    this.payment?.stop();
+    this.payment = null;
   }
 
   private registerPackage(id: string): void {
