@@ -87,8 +87,9 @@ export function isSupportedLocale(tag: string): boolean {
 }
 
 /**
- * Hands the standard controls their Chinese texts for any locale asked. The text fields'
- * selection menu is the system's own, so only the date wheel reads these.
+ * Hands the standard controls their Chinese texts: `load` gives the one set whatever the
+ * locale. The text fields' selection menu is the system's own, so only the date wheel reads
+ * these. Its text form is the one the platform's own Chinese delegate gives.
  */
 export const MyLocalizationsDelegate = {
   isSupported: (locale: string): boolean => isSupportedLocale(locale),

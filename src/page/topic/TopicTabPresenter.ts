@@ -47,11 +47,11 @@ export function getGridData(statistics: StatisticsEntityEntity | null): Practice
 }
 
 /** Cells 0 to 6 open their practice page for the subject; cell 7 the practice records. */
-export function onItemClick(index: number, pageController?: MainPageController): void {
+export function onItemClick(index: number, pageController: MainPageController): void {
   const page = CELL_PAGES[index];
   if (page) return NavigatorUtils.goWebNoTitleViewPage(h5Address(page, subjectParam()));
   if (index === 7) {
-    pageController?.jumpToPage(MainTab.record);
+    pageController.jumpToPage(MainTab.record);
     eventBus.fire(new SwitchStudyIndexEvent(1));
   }
 }

@@ -12,7 +12,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { formatDateTime, parseDateTime } from '../../util/date_time';
 import { Toast } from '../../util/toast_utils';
 import { eventBus, expiredLoginGate } from '../../widgets/broadcast/event_bus';
-import { SwitchStudyIndexEvent } from '../../widgets/broadcast/events';
+import { SwitchMainTabEvent, SwitchStudyIndexEvent } from '../../widgets/broadcast/events';
 import { totals } from '../../widgets/free/FreeWidgets';
 import * as updateDialog from '../../widgets/update_dialog';
 import { subject } from '../../testing/records';
@@ -152,9 +152,21 @@ describe('counters and practice cells', () => {
     jest.spyOn(NavigatorUtils, 'goWebNoTitleViewPage').mockImplementation((u) => opened.push(u));
     Global.userToken = 't=1';
     Global.selectColumn = subject('42', '科目');
-    onItemClick(index);
+    onItemClick(index, { jumpToPage: () => {} });
     expect(opened).toEqual(['http://127.0.0.1:8603/' + path]);
     jest.restoreAllMocks();
+  });
+
+  it('cell 7 jumps to the study records through the page controller, then asks for tab 1', async () => {
+    const order: string[] = [];
+    const listening = [
+      eventBus.on(SwitchStudyIndexEvent, (e) => order.push(`study ${e.index}`)),
+      eventBus.on(SwitchMainTabEvent, (e) => order.push(`main ${e.index}`)),
+    ];
+    onItemClick(7, { jumpToPage: (tab) => order.push(`jump ${tab}`) });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual(['jump 3', 'study 1']);
+    for (const l of listening) l.cancel();
   });
 });
 
