@@ -11,7 +11,7 @@ import {
   type JsonValue,
   type PlainObject,
 } from '../platform/json';
-import { Constant } from './constant';
+import { Constant } from '../constant/constant';
 
 function absent(value: JsonValue | undefined): value is null | undefined {
   return value === undefined || value === null;

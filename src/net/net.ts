@@ -1,7 +1,7 @@
 // The network layer's public face.
 export { BaseEntity } from './base_entity';
 export { CancelToken } from './cancel_token';
-export { Constant } from './constant';
+export { Constant } from '../constant/constant';
 export { DioUtils, UPLOAD_PATH, type UploadOptions } from './dio_utils';
 export { DioUtilsTwo } from './dio_utils_two';
 export { ExceptionHandle, NetError } from './error_handle';
