@@ -25,7 +25,11 @@ const flush = () => act(async () => {});
 const row = (n: number) => <Text>{`row ${n}`}</Text>;
 
 describe('pull-to-refresh list', () => {
-  function mount(retryWhenEmpty = false, failedLoadMore: 'again' | 'skip' = 'again') {
+  function mount(
+    retryWhenEmpty = false,
+    failedLoadMore: 'again' | 'skip' = 'again',
+    loadMoreWaits = true,
+  ) {
     const { asked, loader } = deferredLoader();
     const controller = new PagedListController<number>(loader, 10, {
       endRule: 'emptyPage',
@@ -39,6 +43,7 @@ describe('pull-to-refresh list', () => {
         keyOf={String}
         renderRow={row}
         retryWhenEmpty={retryWhenEmpty}
+        loadMoreWaits={loadMoreWaits}
       />
     );
     const r = render(view());
@@ -67,6 +72,21 @@ describe('pull-to-refresh list', () => {
       expect(screen.getByText('没有了哟~')).toBeTruthy();
     },
   );
+
+  it('a load-more that completes at once leaves the footer idle while its page comes', async () => {
+    const { asked, controller } = mount(false, 'again', false);
+    act(() => void controller.refresh());
+    act(() => asked[0].ok(10));
+    await flush();
+    act(() => void controller.loadMore());
+    await flush();
+    expect(screen.queryByTestId('refresh-footer-loading')).toBeNull();
+    expect(screen.getByTestId('refresh-footer-idle')).toBeTruthy();
+    asked[1].ok(10);
+    await flush();
+    expect(controller.state.items).toHaveLength(20);
+    expect(screen.getByTestId('refresh-footer-idle')).toBeTruthy();
+  });
 
   it('a first page that failed can be asked again by a tap where the rows would be', async () => {
     const { asked, controller, rerender } = mount(true);

@@ -38,9 +38,12 @@ export function usePagedList<T>(controller: PagedSource<T>): PagedListState<T> {
   );
 }
 
-/** The pull-to-refresh footer for a controller's state; a failed load-more can be retried. */
-export function footerStateOf<T>(state: PagedListState<T>): FooterState {
-  if (state.loadingMore) return 'loading';
+/**
+ * The pull-to-refresh footer for a controller's state; a failed load-more can be retried.
+ * A list whose load-more completes at once (`waits` false) leaves the footer idle meanwhile.
+ */
+export function footerStateOf<T>(state: PagedListState<T>, waits = true): FooterState {
+  if (state.loadingMore) return waits ? 'loading' : 'idle';
   if (state.failedPage > 0 && !state.refreshing) return 'failed';
   if (state.page > 0 && !state.hasMore) return 'noMore';
   return 'idle';
@@ -189,9 +192,15 @@ function FailedFirstPage({ controller }: { controller: PagedSource<unknown> }) {
 }
 
 /** The `buildFoot` footer of a controller; in its failure state a tap asks that page again. */
-export function PagedFooter({ controller }: { controller: PagedSource<unknown> }) {
+export function PagedFooter({
+  controller,
+  waits = true,
+}: {
+  controller: PagedSource<unknown>;
+  waits?: boolean;
+}) {
   const state = usePagedList(controller);
-  const footerState = footerStateOf(state);
+  const footerState = footerStateOf(state, waits);
   if (footerState !== 'failed') return <RefreshFooter state={footerState} />;
   return (
     <RetryRow testID="refresh-footer-retry" onPress={() => void controller.retry()}>
@@ -215,6 +224,8 @@ export interface PullToRefreshListProps<R> extends Omit<
    * pull-down), so it offers the footer's retry in place of its rows.
    */
   retryWhenEmpty?: boolean;
+  /** False: the footer's load-more completes at once, without waiting for the answer. */
+  loadMoreWaits?: boolean;
 }
 
 /** The pull-to-refresh list of the home, free-course, classroom and question-bank pages. */
@@ -223,6 +234,7 @@ export function PullToRefreshList<R>({
   onRefresh,
   showFooter = true,
   retryWhenEmpty = false,
+  loadMoreWaits = true,
   ...core
 }: PullToRefreshListProps<R>) {
   const refresh = useCallback(
@@ -235,7 +247,7 @@ export function PullToRefreshList<R>({
       {...core}
       onRefresh={refresh}
       onEndReached={more}
-      footer={showFooter ? <PagedFooter controller={controller} /> : null}
+      footer={showFooter ? <PagedFooter controller={controller} waits={loadMoreWaits} /> : null}
       empty={retryWhenEmpty ? <FailedFirstPage controller={controller} /> : null}
     />
   );

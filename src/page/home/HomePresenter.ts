@@ -112,7 +112,7 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
 
   /** The hot courses, page by page. */
   readonly hotList = new PagedListController<CourseEntity>(
-    (page, limit) => this.courseList(page, { attr: 'hot', limit }),
+    (page, limit) => this.getCourseList(page, { attr: 'hot', limit }),
     HOME_PAGE_SIZE,
     // Only an empty page ends the hot list; neither a failed nor an empty page is taken
     // back, so once loading resumes the next load-more asks for the page after it.
@@ -232,7 +232,7 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   }
 
   /** "/api/lesson/list"; the "mode" key goes even without a value, "attr" only with one. */
-  courseList(
+  getCourseList(
     page: number,
     { attr, limit = 20, mode }: { attr?: string; limit?: number; mode?: number } = {},
   ): Promise<CourseEntity[]> {
@@ -245,7 +245,7 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
 
   /** The boutique ("recommend") courses of the 精品课程 grid. */
   getFreeCourse(): Promise<void> {
-    return this.courseList(1, { attr: 'recommend', limit: 20 }).then(
+    return this.getCourseList(1, { attr: 'recommend', limit: 20 }).then(
       (list) => this.view.updateJingPinCourseList(list),
       () => {
         // A failed course list of the home tab sets the hot list's footer back to idle.
@@ -265,7 +265,7 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
 
   /** The free (mode 1) courses of the 免费公开课 strip. */
   getJingPinCourse(): Promise<void> {
-    return this.courseList(this.freePage, { limit: this.freeLimit, mode: 1 }).then(
+    return this.getCourseList(this.freePage, { limit: this.freeLimit, mode: 1 }).then(
       (list) => {
         this.freeList = [...list];
         this.view.updateFreeCourseList(this.freeList);

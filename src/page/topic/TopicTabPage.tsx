@@ -74,6 +74,8 @@ export function TopicTabPage({
             style={styles.list}
             controller={presenter.papers}
             onRefresh={() => presenter.refresh()}
+            // Like the pull-down, the pull-up completes at once; the papers land when they come.
+            loadMoreWaits={false}
             data={sections}
             keyOf={(section) => section}
             renderRow={renderRow}
