@@ -10,7 +10,7 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 addImageAssets(PAGE_IMAGE_ASSETS);
 
 // Jest runs without dynamic import: what the app loads on demand is required in place.
-jest.mock('./src/page/chunks', () => ({
+jest.mock('./src/routers/chunks', () => ({
   loadPages: () => Promise.resolve().then(() => jest.requireActual('./src/page/lazy_pages')),
   loadUpdateDialog: () =>
     Promise.resolve().then(() => jest.requireActual('./src/widgets/update_dialog')),

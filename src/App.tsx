@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Global } from './common/Global';
 import { MainPage } from './page/main_page';
-import { LazyAddEntryDialog, LazyLoginPage } from './page/load_pages';
+import { LazyAddEntryDialog, LazyLoginPage } from './routers/load_pages';
 import { ThemeProvider } from './provider/theme_provider';
 import { AppNavigator } from './routers/app_navigator';
 import { PageLoading } from './routers/lazy_page';

@@ -7,7 +7,7 @@ import { Platform, StatusBar } from 'react-native';
 
 import App, { chooseFirstScreen, type FirstScreen } from './App';
 import { Global } from './common/Global';
-import { loadPages } from './page/chunks';
+import { loadPages } from './routers/chunks';
 import { MyRouter } from './page/my/my_router';
 import { settings } from './common/settings';
 import { startDecoding } from './net/parse_data';

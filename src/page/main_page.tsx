@@ -28,7 +28,7 @@ import {
 } from '../widgets/broadcast/events';
 import { useEventBus } from '../widgets/broadcast/use_event_bus';
 import { Text } from '../widgets/text';
-import { loadUpdateDialog } from './chunks';
+import { loadUpdateDialog } from '../routers/chunks';
 import { HomePage } from './home/HomePage';
 import { HomeProvider, useHomeProvider } from './home/provider/home_provider';
 import { MainTab, type MainPageController } from './main_tabs';

@@ -1,7 +1,7 @@
 // In the web build the main tabs besides home load when first shown, so start-up loads
 // only the shell and the home tab.
 import { lazyPage } from '../routers/lazy_page';
-import { loadPages } from './chunks';
+import { loadPages } from '../routers/chunks';
 
 export const OnlineClassroomPage = lazyPage(loadPages, (m) => m.OnlineClassroomPage);
 export const MinePage = lazyPage(loadPages, (m) => m.MinePage);

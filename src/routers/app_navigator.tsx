@@ -3,7 +3,7 @@
 import { DarkTheme, DefaultTheme, type RouteProp, type Theme } from '@react-navigation/native';
 import { useMemo, type ReactElement } from 'react';
 
-import { LazyWidgetNotFound } from '../page/load_pages';
+import { LazyWidgetNotFound } from './load_pages';
 import { useAppTheme, type AppTheme } from '../provider/theme_provider';
 import { followBrowserHistory, syncBrowserHistory } from './browser_history';
 import {

@@ -1,10 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { Text } from '../widgets/text';
 import { lazyPage, PageLoading, preloadChunk } from './lazy_page';
 
 function Loaded({ name }: { name: string }) {
   return <Text>{`page ${name}`}</Text>;
+}
+
+/** A lazily loaded page under the loading boundary that every route gives it. */
+function framed(Page: ComponentType<{ name: string }>, name: string) {
+  return (
+    <PageLoading>
+      <Page name={name} />
+    </PageLoading>
+  );
 }
 
 async function settle() {
@@ -17,11 +27,7 @@ describe('a page loaded when first opened', () => {
   it('shows itself once its module arrives, loading it once', async () => {
     const load = jest.fn(async () => ({ Loaded }));
     const Page = lazyPage(load, (m) => m.Loaded);
-    render(
-      <PageLoading>
-        <Page name="a" />
-      </PageLoading>,
-    );
+    render(framed(Page, 'a'));
     await settle();
     expect(screen.getByText('page a')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
@@ -34,11 +40,7 @@ describe('a page loaded when first opened', () => {
       .mockResolvedValue({ Loaded });
     const Page = lazyPage(load, (m) => m.Loaded);
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    render(
-      <PageLoading>
-        <Page name="b" />
-      </PageLoading>,
-    );
+    render(framed(Page, 'b'));
     await settle();
     await settle();
     expect(screen.getByTestId('page-load-retry')).toBeTruthy();
@@ -56,11 +58,7 @@ describe('a page loaded when first opened', () => {
       'loaded for another page',
       async (load: () => Promise<{ Loaded: typeof Loaded }>) => {
         const Other = lazyPage(load, (m) => m.Loaded);
-        render(
-          <PageLoading>
-            <Other name="other" />
-          </PageLoading>,
-        );
+        render(framed(Other, 'other'));
         await settle();
       },
     ],
@@ -68,17 +66,9 @@ describe('a page loaded when first opened', () => {
     const load = jest.fn(async () => ({ Loaded }));
     await before(load);
     const Page = lazyPage(load, (m) => m.Loaded);
-    const view = render(
-      <PageLoading>
-        <Page name="c" />
-      </PageLoading>,
-    );
+    const view = render(framed(Page, 'c'));
     expect(screen.getByText('page c')).toBeTruthy();
-    view.rerender(
-      <PageLoading>
-        <Page name="d" />
-      </PageLoading>,
-    );
+    view.rerender(framed(Page, 'd'));
     expect(screen.getByText('page d')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });

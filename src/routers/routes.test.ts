@@ -7,7 +7,7 @@ import { CategoryEntity } from '../bean/category_entity';
 import { Global } from '../common/Global';
 import { settings } from '../common/settings';
 import { MainPage } from '../page/main_page';
-import { LazyWebViewPage, LazyWidgetNotFound } from '../page/load_pages';
+import { LazyWebViewPage, LazyWidgetNotFound } from './load_pages';
 import { NavigatorUtils } from './navigator_utils';
 import * as navigation from './navigation';
 import { routeProviders } from './route_providers';

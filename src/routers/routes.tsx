@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 
 import { MainPage } from '../page/main_page';
-import { LazyWebViewPage, LazyWidgetNotFound } from '../page/load_pages';
+import { LazyWebViewPage, LazyWidgetNotFound } from './load_pages';
 import { navigationRef, pushUrl, pushUrlForResult } from './navigation';
 import { webViewAddress } from './navigator_utils';
 import { Paths } from './paths';

@@ -2,7 +2,7 @@
 // each authorisation, payment and share opens a small card that plays WeChat's part.
 // The learner's choice comes back on the port's one response stream, as WeChat's
 // own answer would, so every page runs exactly as it does on a phone.
-import { loadPages } from '../page/chunks';
+import { loadPages } from '../routers/chunks';
 import { randomHex } from '../platform/random_hex';
 import type { WeChatAdapter, WeChatResponse } from '../platform/wechat';
 import type { StandInChoice } from './wechat_stand_in_card';

@@ -7,8 +7,8 @@ import { OrderItemEntity } from '../../bean/order_item_entity';
 import { Paths } from '../../routers/paths';
 import { lazyPage } from '../../routers/lazy_page';
 import type { IRouterProvider, Router } from '../../routers/router';
-import { loadPages } from '../chunks';
-import { LazyAddEntryDialog, LazyLoginPage } from '../load_pages';
+import { loadPages } from '../../routers/chunks';
+import { LazyAddEntryDialog, LazyLoginPage } from '../../routers/load_pages';
 
 const FreeCoursePage = lazyPage(loadPages, (m) => m.FreeCoursePage);
 const AboutPage = lazyPage(loadPages, (m) => m.AboutPage);

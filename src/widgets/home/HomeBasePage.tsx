@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CategoryEntity } from '../../bean/category_entity';
 import { Global } from '../../common/Global';
 import type { OverlayHandle } from '../../common/overlays';
-import { LazyAddEntryDialog } from '../../page/load_pages';
+import { LazyAddEntryDialog } from '../../routers/load_pages';
 import { Colours } from '../../res/colors';
 import { Gaps } from '../../res/gaps';
 import { HomeColours } from '../../res/home_colors';
