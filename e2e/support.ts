@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -153,4 +159,45 @@ export async function registerOfflinePackage(
   await expect
     .poll(() => page.evaluate((id) => localStorage.getItem(`offlineCourseList${id}`), user.id))
     .not.toBeNull();
+}
+
+/**
+ * Drags `target` down from near its top with the mouse, as a finger pulls a list down;
+ * `by` is the drag's length in px.
+ */
+export async function pullDown(page: Page, target: Locator, by = 320, from = 40): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + from;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + by, { steps: 16 });
+  await page.mouse.up();
+}
+
+/** The same pull with a finger, through the browser's touch input. */
+export async function touchPullDown(
+  page: Page,
+  target: Locator,
+  by = 320,
+  from = 40,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + from;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+      });
+    await touch('touchStart', y);
+    for (let i = 1; i <= 16; i++) await touch('touchMove', y + (by * i) / 16);
+    await touch('touchEnd', y + by);
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -1,17 +1,11 @@
 // The paged pull-to-refresh list of the account area and the study records.
 import { useCallback, useMemo, useRef, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ControlTexts } from '../locale/zh_texts';
 import { Colours } from '../res/colors';
 import { PAGE_SIZE, type PagedSource } from './paged_list_controller';
+import { PullRefresh } from './pull_refresh';
 import { footerStateOf, RefreshListCore, usePagedList, usePullToRefresh } from './refresh_list';
 import { StateLayout, StateType } from './state_layout';
 import { RetryRow } from './retry_row';
@@ -148,7 +142,7 @@ function Placeholder({ state, onRetry }: { state: ReactElement; onRetry?: (() =>
       testID="state-retry-scroll"
       contentContainerStyle={styles.grow}
       refreshControl={
-        <RefreshControl refreshing={pulling} onRefresh={pull} colors={[Colours.brand]} />
+        <PullRefresh refreshing={pulling} onRefresh={pull} colors={[Colours.brand]} />
       }
     >
       <Pressable

@@ -14,7 +14,6 @@ import {
   type ReactElement,
 } from 'react';
 import {
-  RefreshControl,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -25,6 +24,7 @@ import {
 
 import { Colours } from '../res/colors';
 import type { PagedListState, PagedSource } from './paged_list_controller';
+import { PullRefresh } from './pull_refresh';
 import { RefreshFooter, type FooterState } from './refresh';
 import { RetryRow } from './retry_row';
 import { RowList, ROWS_PLACED_BY_OFFSET } from './row_list';
@@ -174,7 +174,7 @@ export function RefreshListCore<R>({
       onEndReachedThreshold={END_THRESHOLD}
       windowSize={11}
       refreshControl={
-        <RefreshControl refreshing={pulling} onRefresh={pull} colors={[Colours.brand]} />
+        <PullRefresh refreshing={pulling} onRefresh={pull} colors={[Colours.brand]} />
       }
     />
   );
@@ -220,8 +220,8 @@ export interface PullToRefreshListProps<R> extends Omit<
   /** The footer is drawn only while this holds (a list without rows shows none). */
   showFooter?: boolean;
   /**
-   * A list whose first page failed shows nothing else to tap (and the browser has no
-   * pull-down), so it offers the footer's retry in place of its rows.
+   * A list whose first page failed shows nothing else to tap, and a pull-down is not
+   * something every learner thinks of, so it offers the footer's retry in place of its rows.
    */
   retryWhenEmpty?: boolean;
   /** False: the footer's load-more completes at once, without waiting for the answer. */

@@ -1,14 +1,7 @@
 // "我的": the learner's picture, name and number, four counters into the study records,
 // the class card and the menu. It stays alive beside the other tabs.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClassEntity } from '../../../bean/class_entity';
@@ -30,6 +23,7 @@ import { SwitchMainTabEvent, SwitchStudyIndexEvent } from '../../../widgets/broa
 import { ContactItem } from '../../../widgets/mine/contact_item';
 import { MenuItem } from '../../../widgets/mine/menu_item';
 import { MyCard } from '../../../widgets/my_card';
+import { PullRefresh } from '../../../widgets/pull_refresh';
 import { Text } from '../../../widgets/text';
 import { MainTab, type MainPageController } from '../../main_tabs';
 import type { MineIMvpView } from './MineIMvpView';
@@ -142,9 +136,7 @@ export function MinePage({
     <View style={styles.page} testID="mine-page">
       <ScrollView
         testID="mine-scroll"
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onPull} colors={[BRAND]} />
-        }
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onPull} colors={[BRAND]} />}
       >
         <View style={[styles.red, { paddingTop: insets.top }]}>
           <View style={styles.bar}>

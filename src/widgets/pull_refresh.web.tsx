@@ -1,0 +1,91 @@
+// The browser has no pull-down of its own: the scroll view hands its refresh control
+// itself as the child, and this control draws the indicator over it. The drag is
+// followed by the listener (pull_listener.ts), which loads on demand after the first screen.
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
+
+import { Colours } from '../res/colors';
+import { loadPullListener } from '../routers/chunks';
+
+const SIZE = 40;
+/** Where the indicator rests while the list refreshes: as far as a pull must bring it (pull_gesture.ts). */
+const REST = 64;
+
+export function PullRefresh({
+  refreshing,
+  onRefresh,
+  enabled = true,
+  colors,
+  tintColor,
+  style,
+  children,
+  testID,
+}: RefreshControlProps & { children?: React.ReactNode }) {
+  const box = useRef<View>(null);
+  const [distance, setDistance] = useState(0);
+  const latest = useRef({ refreshing, onRefresh, enabled });
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh, enabled };
+  });
+
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    let detach: (() => void) | null = null;
+    let live = true;
+    loadPullListener()
+      .then(({ listenForPull }) => {
+        if (!live || !node) return;
+        detach = listenForPull(node, {
+          enabled: () => latest.current.enabled,
+          refreshing: () => latest.current.refreshing,
+          moved: setDistance,
+          refresh: () => latest.current.onRefresh?.(),
+        });
+      })
+      .catch(() => {
+        // Without its script the list still scrolls; only the pull is missing.
+      });
+    return () => {
+      live = false;
+      detach?.();
+    };
+  }, []);
+
+  const travel = refreshing ? REST : distance;
+  return (
+    <View ref={box} style={[style, styles.box]} testID={testID}>
+      {children}
+      {travel > 0 ? (
+        <View
+          pointerEvents="none"
+          testID="pull-refresh-indicator"
+          style={[
+            styles.lane,
+            {
+              opacity: refreshing ? 1 : Math.min(1, distance / REST),
+              transform: [{ translateY: travel - SIZE }],
+            },
+          ]}
+        >
+          <View style={styles.circle}>
+            <ActivityIndicator size="small" color={colors?.[0] ?? tintColor ?? Colours.brand} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  lane: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: Colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+});
