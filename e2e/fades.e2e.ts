@@ -34,4 +34,13 @@ test('toasts and dialogs fade in all the way, and a toast goes once its time is 
   await page.getByTestId('dialog-cancel').click();
   await expect(layer).toHaveCount(0);
   await expect(page.getByTestId('personal-data-page')).toBeVisible();
+
+  // A tap beside the card, by mouse or by finger, closes the dialog and signs nobody out.
+  for (const tap of [() => page.mouse.click(20, 100), () => page.touchscreen.tap(370, 780)]) {
+    await page.getByTestId('personal-sign-out').click();
+    await expect(dialog).toBeVisible();
+    await tap();
+    await expect(layer).toHaveCount(0);
+    await expect(page.getByTestId('personal-data-page')).toBeVisible();
+  }
 });

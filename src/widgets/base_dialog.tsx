@@ -53,8 +53,8 @@ export function BaseDialog({
   // The dialog closes its own overlay; outside one it falls back to plain back.
   const cancel = () => (handle ? handle.close() : NavigatorUtils.goBack());
   return (
-    // Keeps the card above the on-screen keyboard.
-    <KeyboardInsetView style={styles.area} paddingBottom={24}>
+    // Keeps the card above the on-screen keyboard; a tap beside the card reaches the barrier.
+    <KeyboardInsetView style={styles.area} paddingBottom={24} pointerEvents="box-none">
       <View style={styles.card} testID="base-dialog" accessibilityViewIsModal>
         <View style={{ height: 24 }} />
         <Text style={styles.title} accessibilityRole="header">
