@@ -62,6 +62,15 @@ describe('demo web pages', () => {
     expect(reply.body).toContain('<script src="/lc-bridge.js"></script>');
     expect(reply.body).toContain('<script src="/stand_in.js"></script>');
   });
+
+  it.each(['pages/about/help', 'pages/about/feedback', 'pages/about/privacy'])(
+    '%s answers with the suffix the app appends to an address without a query',
+    async (page) => {
+      const reply = await get(demo.pages + page + '&isAudit=1&terminal=1');
+      expect(reply.status).toBe(200);
+      expect(reply.type).toMatch(/html/);
+    },
+  );
 });
 
 describe('an offline-course package registered by a page (type 14)', () => {

@@ -29,10 +29,22 @@ export function bridgeScriptText(appOrigin) {
     .replace('LC_KEY', 'null');
 }
 
+/**
+ * The app appends "&isAudit=…&terminal=…" to every page address as it stands, also to
+ * one without a query ("pages/about/help&isAudit=1&terminal=1"): the school's server
+ * reads such an address as the page before the first "&" with that query.
+ */
+export function pageTarget(url) {
+  if (url.includes('?')) return url;
+  const amp = url.indexOf('&');
+  return amp < 0 ? url : `${url.slice(0, amp)}?${url.slice(amp + 1)}`;
+}
+
 /** Serves "/lc-bridge.js" for the app at appOrigin in front of the static pages. */
 export function withBridgeScript(pages, appOrigin) {
   return (req, res) => {
-    const target = (req.url ?? '/').split('?')[0];
+    req.url = pageTarget(req.url ?? '/');
+    const target = req.url.split('?')[0];
     if (target !== '/lc-bridge.js') return pages(req, res);
     const body = Buffer.from(bridgeScriptText(appOrigin), 'utf8');
     res.writeHead(200, {
