@@ -437,6 +437,37 @@ test.describe('the question bank', () => {
     await expect(paper(6)).toBeVisible();
   });
 
+  test('a failed next page of papers waits for the learner, whose tap asks it again', async ({
+    page,
+  }, testInfo) => {
+    const seen = watchServices(page);
+    let failing = true;
+    await page.route(`${DEMO_QB}api/paper/page?**`, (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      if (query.get('page') !== '2' || !failing) return route.fallback();
+      failing = false;
+      return route.fulfill({ status: 500, body: '' });
+    });
+    const pagesAsked = () =>
+      seen.qb
+        .filter((r) => r.startsWith('/api/paper/page?'))
+        .map((r) => new URLSearchParams(r.split('?')[1]).get('page'));
+    await start(page);
+    await page.getByRole('tab', { name: '题库' }).click();
+    const topic = page.getByTestId('topic-tab-page');
+    const paper = (n: number) => row(topic, 'topic-item-', `第${n}次正式考试`);
+    const retry = topic.getByText('加载失败，点击重试');
+    const list = topic.getByTestId('topic-list');
+    await expect(paper(1)).toBeVisible();
+    await scrollUntil(page, list, retry);
+    await page.waitForTimeout(500);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await snap(page, testInfo, 'papers-page-failed');
+    await retry.click();
+    await scrollUntil(page, list, paper(12));
+    expect(pagesAsked().slice(0, 3)).toEqual(['1', '2', '2']);
+  });
+
   test('a learner without statistics sees zeros', async ({ page }) => {
     await start(page, EMPTY_LEARNER);
     await page.getByRole('tab', { name: '题库' }).click();

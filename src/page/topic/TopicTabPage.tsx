@@ -1,6 +1,6 @@
 // "题库", the third main tab: the question-bank banner, the learner's counters, the
 // eight practice entries and the formal papers of the chosen subject.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BannerEntityEntity } from '../../bean/banner_entity_entity';
@@ -38,8 +38,13 @@ export function TopicTabPage({
   const paperList: readonly ExamRecordEntity[] | null =
     papers.page > 0 || papers.items.length > 0 ? papers.items : null;
 
-  const sections: Section[] = ['totals', 'grid', 'header', 'papers'];
-  if (bannerList && bannerList.length > 0) sections.unshift('banner');
+  // One list of sections for as long as the banner stays: the papers are one section, and
+  // at the end of the list new rows would ask the next page, also after a failed one.
+  const hasBanner = Boolean(bannerList && bannerList.length > 0);
+  const sections = useMemo<Section[]>(
+    () => [...(hasBanner ? (['banner'] as const) : []), 'totals', 'grid', 'header', 'papers'],
+    [hasBanner],
+  );
 
   const renderRow = useCallback(
     (section: Section) => {
