@@ -75,14 +75,16 @@ test('a new learner signs in, browses the home tab, the classroom and another su
   await expect(page.getByTestId('course-row-44')).toBeVisible();
   await snap(page, testInfo, 'hot-list-end');
 
-  // A course opens as a web page; back returns to the list.
+  // A course opens as a web page; back returns to the list, which reloads from page 1.
   await page.getByTestId('course-row-44').click();
   await expect(
     page.frameLocator('iframe').first().getByRole('heading', { name: texts.courseStandIn }),
   ).toBeVisible();
   await snap(page, testInfo, 'course-page');
   await page.getByTestId('webview-page').getByLabel('返回').click();
-  await expect(page.getByTestId('course-row-44')).toBeVisible();
+  await expect(page.getByTestId('webview-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  await expect(page.getByTestId('course-row-44')).toHaveCount(0);
 
   // The online classroom, video lessons first, then the live lessons.
   await page.getByRole('tab', { name: '在线课堂' }).click();

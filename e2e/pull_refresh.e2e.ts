@@ -120,9 +120,12 @@ test('the personal tab and a record list reload when pulled down', async ({
   await expect(page.getByTestId('personal-data-page')).toHaveCount(0);
   await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
   await snap(page, testInfo, 'mine-reloaded');
+  // Again with the mouse: the first drag left no selection to drag away instead.
+  await pullDown(page, mine.getByTestId('mine-scroll'), 320, 160);
+  await expect.poll(() => infos.length).toBe(seen + 2);
   // And with a finger.
   await touchPullDown(page, mine.getByTestId('mine-scroll'), 320, 160);
-  await expect.poll(() => infos.length).toBe(seen + 2);
+  await expect.poll(() => infos.length).toBe(seen + 3);
   await expect(page.getByTestId('personal-data-page')).toHaveCount(0);
 
   await page.getByRole('tab', { name: '学习记录' }).click();
@@ -136,4 +139,34 @@ test('the personal tab and a record list reload when pulled down', async ({
   expect(results[results.length - 1].searchParams.get('page')).toBe('1');
   await expect(records.getByTestId('problem-record-0')).toBeVisible();
   await snap(page, testInfo, 'records-reloaded');
+});
+
+test('the home list, reloaded while the reader sits at its end, does not page on by itself', async ({
+  page,
+}) => {
+  const lessons = asked(page, '/api/lesson/list');
+  await seedStorage(page, signedInState());
+  await openApp(page);
+  await dismissUpdateOffer(page);
+  const home = page.getByTestId('main-tab-page-0');
+  await expect(home.getByTestId('course-row-0')).toBeVisible();
+  for (let i = 0; i < 60 && !(await home.getByText('没有了哟~').isVisible()); i++) {
+    await wheel(page, 'home-list', 1500);
+    await page.waitForTimeout(100);
+  }
+  await expect(home.getByText('没有了哟~')).toBeVisible();
+
+  // Shown again, the tab reloads page 1 under a reader left at the end of three pages.
+  await page.getByRole('tab', { name: '题库' }).click();
+  await expect(page.getByTestId('topic-tab-page')).toBeVisible();
+  const before = lessons.length;
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.waitForTimeout(1500);
+  const hotPages = lessons
+    .slice(before)
+    .filter((u) => u.searchParams.get('attr') === 'hot')
+    .map((u) => u.searchParams.get('page'));
+  // Page 1, and at most the one page that a reader at the end of it asks for.
+  expect(hotPages[0]).toBe('1');
+  expect(hotPages.slice(1).filter((p) => p !== '2')).toEqual([]);
 });

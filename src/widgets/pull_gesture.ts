@@ -44,6 +44,11 @@ export class PullGesture {
     return 'pull';
   }
 
+  /** Whether a press is down on a list that it may pull. */
+  get armed(): boolean {
+    return this.from !== null;
+  }
+
   /** Whether the drag was a pull at all, so the press it ends is not a tap. */
   get pulling(): boolean {
     return this.engaged;

@@ -31,6 +31,8 @@ export function listenForPull(box: HTMLElement, target: PullTarget): () => void 
     if (gesture.move(x, y) !== 'pull') return;
     // The page would scroll, select text or pull the whole document instead.
     if (event.cancelable) event.preventDefault();
+    // A selection left behind would turn the next pull into a drag of that text.
+    window.getSelection()?.removeAllRanges();
     target.moved(gesture.distance);
   };
   const finish = () => {
@@ -60,6 +62,10 @@ export function listenForPull(box: HTMLElement, target: PullTarget): () => void 
     }
     finish();
   };
+  // Dragging selected text or a picture away is not something a list offers.
+  const onDragStart = (e: DragEvent) => {
+    if (gesture.armed) e.preventDefault();
+  };
   const onMouseDown = (e: MouseEvent) => {
     if (e.button !== 0) return;
     begin(e.clientX, e.clientY, e.target);
@@ -72,12 +78,14 @@ export function listenForPull(box: HTMLElement, target: PullTarget): () => void 
   box.addEventListener('touchend', finish);
   box.addEventListener('touchcancel', finish);
   box.addEventListener('mousedown', onMouseDown);
+  box.addEventListener('dragstart', onDragStart);
   return () => {
     box.removeEventListener('touchstart', onTouchStart);
     box.removeEventListener('touchmove', onTouchMove);
     box.removeEventListener('touchend', finish);
     box.removeEventListener('touchcancel', finish);
     box.removeEventListener('mousedown', onMouseDown);
+    box.removeEventListener('dragstart', onDragStart);
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
     window.removeEventListener('click', swallowClick, { capture: true });

@@ -183,6 +183,14 @@ export function RowList<R>({
     }
   }, []);
 
+  // The browser would keep whatever row it picked as its anchor where it was when rows
+  // land below the reader, and so carry a reader left at the end along to the new end,
+  // which asks the next page, and the next. Rows stay where they are, as on the phones.
+  useEffect(() => {
+    const node = scroller.current?.getScrollableNode?.();
+    if (node) node.style.overflowAnchor = 'none';
+  }, []);
+
   // After each commit the element's own sizes hold. They are read once the browser has
   // drawn the commit, so reading them forces no layout of its own; without the element
   // there are only the last scroll's, which the commit made stale.
