@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, seedStorage, signedInState, snap } from './support';
+import { DEMO_PAGES, openApp, seedStorage, signedInState, snap } from './support';
 
 // The browser's back button is the phone's back: it closes the top dialog first, walks
-// back through the pages, keeps the main page's second-press rule, and never leaves the
-// app. The address bar shows the top page's route.
+// back through the pages and keeps the root pages' second-press rule, whose second press
+// leaves the app for the page before it, if there is one. The address bar shows the top
+// page's route.
 const texts = {
   updateOffer: '新版本更新',
   exitHint: '再次点击退出应用',
@@ -52,15 +53,28 @@ test('browser back closes the dialog first, then walks back through the pages', 
   await expect(page.getByTestId('grid-item-0')).toBeVisible();
   await expect.poll(() => pathOf(page)).toBe('/');
 
-  // The main page: the first back only warns, the second would leave a phone app; the
-  // browser stays in the app either way.
+  // The main page: the first back only warns, the second leaves the app.
   await browserBack(page);
   await expect(page.getByText(texts.exitHint)).toBeVisible();
   await snap(page, testInfo, 'exit-hint');
   await browserBack(page);
+  await expect.poll(() => appOrigin(page)).not.toBe(origin);
+});
+
+test('the second back on a root page returns to the page the learner came from', async ({
+  page,
+}) => {
+  await page.goto(DEMO_PAGES);
+  const before = page.url();
+  // Signed out: the sign-in page is the root page.
+  await openApp(page);
+  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => history.state?.lcPage)).toBe(1);
   await browserBack(page);
-  expect(appOrigin(page)).toBe(origin);
-  await expect(page.getByTestId('grid-item-0')).toBeVisible();
+  await expect(page.getByText(texts.exitHint)).toBeVisible();
+  expect(appOrigin(page)).not.toBe(new URL(before).origin);
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await expect.poll(() => page.url()).toBe(before);
 });
 
 test('the first-run picker refuses browser back', async ({ page }, testInfo) => {

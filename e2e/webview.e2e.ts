@@ -52,6 +52,28 @@ test('a school page drives the app through the bridge', async ({ page }, testInf
   await snap(page, testInfo, 'closed-itself');
 });
 
+test('a page load inside the frame shows the progress dialog until it has loaded', async ({
+  page,
+}, testInfo) => {
+  const frame = await openWebPage(page, EXAM);
+  await expect(page.getByText('正在加载...')).toHaveCount(0);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/pages/exam/points?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await frame.locator('body').evaluate((body) => {
+    body.ownerDocument.location.href = '/pages/exam/points?token=e2e0seeded0token';
+  });
+  await expect(page.getByText('正在加载...')).toBeVisible();
+  await snap(page, testInfo, 'next-page-loading');
+  release();
+  await expect(frame.getByText('桥接脚本已加载')).toBeVisible();
+  await expect(page.getByText('正在加载...')).toHaveCount(0);
+  await expect(page.getByTestId('webview-page')).toBeVisible();
+});
+
 test('a school page signs the learner out to the sign-in page alone', async ({
   page,
 }, testInfo) => {

@@ -3,6 +3,7 @@ import {
   bridgeMessage,
   bridgePageScript,
   isBridgeOrigin,
+  isLeavingNote,
   isReadyNote,
   pageCallText,
   parseBridgeCall,
@@ -21,6 +22,7 @@ function pageWindow(
 ) {
   const listeners: Listener[] = [];
   const onLoad: (() => void)[] = [];
+  const onPageHide: (() => void)[] = [];
   const toParent: [string, string][] = [];
   const toPhone: string[] = [];
   const ran: string[] = [];
@@ -29,6 +31,7 @@ function pageWindow(
     addEventListener: (type: string, listener: Listener) => {
       if (type === 'message') listeners.push(listener);
       if (type === 'load') onLoad.push(listener as () => void);
+      if (type === 'pagehide') onPageHide.push(listener as () => void);
     },
     paySucceed: () => ran.push('paySucceed'),
     document,
@@ -46,6 +49,7 @@ function pageWindow(
     deliver: (origin: string, data: unknown, source: unknown = parent) =>
       listeners.forEach((l) => l({ origin, data, source })),
     load: () => onLoad.forEach((l) => l()),
+    leave: () => onPageHide.forEach((l) => l()),
   };
 }
 
@@ -122,6 +126,16 @@ describe('the page script in a framed school page', () => {
     page.load();
     const told = [...page.toParent.map(([text]) => text), ...page.toPhone].map(titleNote);
     expect(told.filter((title) => title !== null)).toEqual(titles);
+  });
+
+  it.each<[string, 'framed' | 'phone', boolean]>([
+    ['a framed page tells the app it goes, so the next load shows progress', 'framed', true],
+    ['a phone page leaves that to the web view', 'phone', false],
+  ])('%s', (_name, where, told) => {
+    const page = pageWindow(bridgePageScript({ appOrigin: APP }), where);
+    page.leave();
+    const notes = [...page.toParent.map(([text]) => text), ...page.toPhone];
+    expect(notes.some(isLeavingNote)).toBe(told);
   });
 
   it.each<[string, unknown, string | null]>([

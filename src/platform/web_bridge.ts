@@ -57,6 +57,15 @@ export const BRIDGE_PAGE_SCRIPT = `(function () {
     post(JSON.stringify({ lcBridge: 1, ready: 1 }));
     if (window.document && window.document.readyState === 'complete') tellTitle();
     else if (window.document) window.addEventListener('load', tellTitle);
+    // Nor can the app see the frame start its next page: the page tells it as it goes,
+    // at the start where the browser says so, else as the document goes.
+    var leaving = function () { post(JSON.stringify({ lcBridge: 1, leaving: 1 })); };
+    var nav = window.navigation;
+    if (nav && nav.addEventListener) {
+      nav.addEventListener('navigate', function (event) {
+        if (!event.destination.sameDocument && !event.downloadRequest) leaving();
+      });
+    } else window.addEventListener('pagehide', leaving);
   }
   window.JSToNativeAPP = function () { return send('JSToNativeAPP', arguments); };
   window.back = function () { return send('back', arguments); };
@@ -128,6 +137,11 @@ export function parseBridgeCall(text: unknown): BridgeCall | null {
 /** The note a framed page's script posts once it runs: its document is a bridge page. */
 export function isReadyNote(text: unknown): boolean {
   return text === '{"lcBridge":1,"ready":1}';
+}
+
+/** The note a framed page's script posts as its document goes: the frame's next load starts. */
+export function isLeavingNote(text: unknown): boolean {
+  return text === '{"lcBridge":1,"leaving":1}';
 }
 
 /** The title a framed page's script tells once its document has loaded; null for anything else. */

@@ -2,9 +2,10 @@
 // one guard entry below the first screen. The browser's back button thus lands on an
 // entry of ours, and is delivered as the system back action with every guard it has
 // (the top overlay, the first-run picker, the mandatory update, the web page's exam and
-// history, the main page's second press); a back that was refused, or one from the root
-// page, puts the history back in step, so the app is never left to a blank page. The
-// address bar shows the top page's route.
+// history, the main page's second press); a back that was refused puts the history back
+// in step. A back that no page takes (a root page's second press) leaves the app for the
+// page before it; with none before it the browser stays, and the app's entries come back.
+// The address bar shows the top page's route.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { addSystemBackListener, dispatchSystemBack } from '../platform/system_back';
@@ -46,23 +47,25 @@ function addressAt(state: AnyState, index: number): string {
   return '/';
 }
 
+/** Moves `steps` through history; without an answer in time, history is looked at again. */
+function go(steps: number): void {
+  going = steps;
+  window.history.go(steps);
+  goingTimer = setTimeout(() => {
+    goingTimer = null;
+    if (going === 0) return;
+    going = 0;
+    position = positionOf(window.history.state) ?? position;
+    syncBrowserHistory();
+  }, GO_ANSWER_MS);
+}
+
 export function syncBrowserHistory(): void {
   if (!following || going !== 0 || !navigationRef.isReady()) return;
   const state = navigationRef.getRootState() as AnyState | undefined;
   if (!state) return;
   const depth = state.routes.length;
-  if (position > depth) {
-    going = depth - position;
-    window.history.go(going);
-    goingTimer = setTimeout(() => {
-      goingTimer = null;
-      if (going === 0) return;
-      going = 0;
-      position = positionOf(window.history.state) ?? position;
-      syncBrowserHistory();
-    }, GO_ANSWER_MS);
-    return;
-  }
+  if (position > depth) return go(depth - position);
   while (position < depth) {
     position++;
     window.history.pushState({ [KEY]: position }, '', addressAt(state, position - 1));
@@ -85,8 +88,9 @@ function onPopState(event: PopStateEvent): void {
   }
   const back = landed < position;
   position = landed;
-  // One back action, also when the browser skipped entries on its way.
-  if (back) dispatchSystemBack();
+  // One back action, also when the browser skipped entries on its way; past the guard
+  // when no page took it.
+  if (back && !dispatchSystemBack()) return go(-1 - position);
   syncBrowserHistory();
 }
 

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { webOrigin } from '../platform/origin';
 import { Colours } from '../res/colors';
-import { isBridgeOrigin, isReadyNote, titleNote } from '../platform/web_bridge';
+import { isBridgeOrigin, isLeavingNote, isReadyNote, titleNote } from '../platform/web_bridge';
 import { bridgeBases } from './webview/bridge_host';
 import { followVideoFullscreen } from './webview/orientation';
 import { useWebViewHost } from './webview/use_web_view_host';
@@ -51,6 +51,11 @@ export function MyWebViews(props: MyWebViewsProps) {
       pageOrigin.current = event.origin;
       if (isReadyNote(event.data)) {
         announced.current = webOrigin(event.origin);
+        return;
+      }
+      // A page load starts inside the frame; its load event ends it.
+      if (isLeavingNote(event.data)) {
+        showProgress();
         return;
       }
       const title = titleNote(event.data);
