@@ -68,6 +68,7 @@ test('the home list reloads when pulled down from its top, and only then', async
   // A short pull springs back.
   await pullDown(page, home.getByTestId('home-list'), 60);
   await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+  await page.waitForTimeout(300);
   expect(banners).toHaveLength(1);
 
   // A full pull that starts on the banner reloads the tab and opens no banner page; the

@@ -19,10 +19,12 @@ function pageWindow(
   script: string,
   where: 'framed' | 'phone',
   document?: { title: string; readyState: string },
+  withNavigation = false,
 ) {
   const listeners: Listener[] = [];
   const onLoad: (() => void)[] = [];
   const onPageHide: (() => void)[] = [];
+  const onNavigate: ((event: unknown) => void)[] = [];
   const toParent: [string, string][] = [];
   const toPhone: string[] = [];
   const ran: string[] = [];
@@ -37,6 +39,13 @@ function pageWindow(
     document,
   };
   win.parent = where === 'framed' ? parent : win;
+  if (withNavigation) {
+    win.navigation = {
+      addEventListener: (type: string, listener: (event: unknown) => void) => {
+        if (type === 'navigate') onNavigate.push(listener);
+      },
+    };
+  }
   if (where === 'phone') win.ReactNativeWebView = { postMessage: (t: string) => toPhone.push(t) };
   new Function('window', script)(win);
   const api = win as { JSToNativeAPP(m: unknown): Promise<void> };
@@ -50,6 +59,7 @@ function pageWindow(
       listeners.forEach((l) => l({ origin, data, source })),
     load: () => onLoad.forEach((l) => l()),
     leave: () => onPageHide.forEach((l) => l()),
+    navigate: (event: unknown) => onNavigate.forEach((l) => l(event)),
   };
 }
 
@@ -136,6 +146,21 @@ describe('the page script in a framed school page', () => {
     page.leave();
     const notes = [...page.toParent.map(([text]) => text), ...page.toPhone];
     expect(notes.some(isLeavingNote)).toBe(told);
+  });
+
+  it.each<[string, { sameDocument: boolean; download: string | null }, boolean]>([
+    ['to another document is', { sameDocument: false, download: null }, true],
+    ['within its document is not', { sameDocument: true, download: null }, false],
+    ['to a download is not', { sameDocument: false, download: 'notes.pdf' }, false],
+  ])('a move %s told to the app as it starts', (_n, to, told) => {
+    const page = pageWindow(bridgePageScript({ appOrigin: APP }), 'framed', undefined, true);
+    page.navigate({
+      destination: { sameDocument: to.sameDocument },
+      downloadRequest: to.download,
+    });
+    // Told at the start of the move, not when the document goes.
+    page.leave();
+    expect(page.toParent.map(([text]) => text).some(isLeavingNote)).toBe(told);
   });
 
   it.each<[string, unknown, string | null]>([

@@ -30,6 +30,9 @@ let goingTimer: ReturnType<typeof setTimeout> | null = null;
 // step back over one of those moves the frame and fires no popstate here. Without an answer
 // in this time the step is taken as done and history is looked at again.
 const GO_ANSWER_MS = 500;
+// A step out of the app, to the page before it, fires no popstate either: the app is on
+// its way out. Only when it is still here after this long was there no page before it.
+const LEAVE_ANSWER_MS = 3000;
 let following = false;
 
 /**
@@ -48,7 +51,7 @@ function addressAt(state: AnyState, index: number): string {
 }
 
 /** Moves `steps` through history; without an answer in time, history is looked at again. */
-function go(steps: number): void {
+function go(steps: number, waitMs = GO_ANSWER_MS): void {
   going = steps;
   window.history.go(steps);
   goingTimer = setTimeout(() => {
@@ -57,7 +60,7 @@ function go(steps: number): void {
     going = 0;
     position = positionOf(window.history.state) ?? position;
     syncBrowserHistory();
-  }, GO_ANSWER_MS);
+  }, waitMs);
 }
 
 export function syncBrowserHistory(): void {
@@ -90,7 +93,7 @@ function onPopState(event: PopStateEvent): void {
   position = landed;
   // One back action, also when the browser skipped entries on its way; past the guard
   // when no page took it.
-  if (back && !dispatchSystemBack()) return go(-1 - position);
+  if (back && !dispatchSystemBack()) return go(-1 - position, LEAVE_ANSWER_MS);
   syncBrowserHistory();
 }
 

@@ -14,6 +14,10 @@ import type { MyWebViewsProps, WebViewController } from './webview/web_view_type
 
 export type { MyWebViewsProps, WebViewController } from './webview/web_view_types';
 
+// A page that said it moves on but brings no new document (a file it sends as a download,
+// an empty answer) would leave the dialog up; after this long the learner has the page back.
+const NEXT_LOAD_WAIT_MS = 15_000;
+
 // Everything a school page may do in its frame but move the app's own window.
 const SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads ' +
@@ -30,6 +34,11 @@ export function MyWebViews(props: MyWebViewsProps) {
     if (origin && isBridgeOrigin(origin, bridgeBases()))
       frame.current?.contentWindow?.postMessage(text, origin);
   });
+  const nextLoadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopWaiting = () => {
+    if (nextLoadTimer.current) clearTimeout(nextLoadTimer.current);
+    nextLoadTimer.current = null;
+  };
   const propsRef = useRef(props);
   useLayoutEffect(() => {
     propsRef.current = props;
@@ -56,6 +65,11 @@ export function MyWebViews(props: MyWebViewsProps) {
       // A page load starts inside the frame; its load event ends it.
       if (isLeavingNote(event.data)) {
         showProgress();
+        stopWaiting();
+        nextLoadTimer.current = setTimeout(() => {
+          nextLoadTimer.current = null;
+          closeProgress();
+        }, NEXT_LOAD_WAIT_MS);
         return;
       }
       const title = titleNote(event.data);
@@ -72,6 +86,7 @@ export function MyWebViews(props: MyWebViewsProps) {
     window.addEventListener('message', onMessage);
     document.addEventListener('fullscreenchange', onFullscreen);
     return () => {
+      stopWaiting();
       window.removeEventListener('message', onMessage);
       document.removeEventListener('fullscreenchange', onFullscreen);
     };
@@ -80,6 +95,7 @@ export function MyWebViews(props: MyWebViewsProps) {
   }, []);
 
   const onLoad = () => {
+    stopWaiting();
     closeProgress();
     // A foreign document's origin cannot be read from here; a document counts as the
     // school page's own only when its bridge script announced it.

@@ -20,17 +20,31 @@ function atTop(list: Element | null, target: EventTarget | null): boolean {
   return true;
 }
 
+/** Whether a press at (x, y) is on the list's content, not on its scroll bar. */
+function onContent(list: Element | null, x: number, y: number): boolean {
+  if (!list) return false;
+  const box = list.getBoundingClientRect();
+  return x - box.left < list.clientWidth && y - box.top < list.clientHeight;
+}
+
 /** Listens on `box`, whose first child is the scrolling list; returns the detach. */
 export function listenForPull(box: HTMLElement, target: PullTarget): () => void {
   const gesture = new PullGesture();
+  const list = () => box.firstElementChild;
+  // The browser's own overscroll (a glow, or reloading the whole page) stays out of it.
+  const scroller = list() as HTMLElement | null;
+  if (scroller) scroller.style.overscrollBehaviorY = 'contain';
+
   const begin = (x: number, y: number, pressed: EventTarget | null) => {
     if (!target.enabled()) return;
-    gesture.begin(x, y, atTop(box.firstElementChild, pressed), target.refreshing());
+    gesture.begin(x, y, atTop(list(), pressed), target.refreshing());
   };
   const move = (x: number, y: number, event: Event) => {
     if (gesture.move(x, y) !== 'pull') return;
+    // A move the page can no longer keep is the browser's: it scrolls, so no pull.
+    if (!event.cancelable || (list()?.scrollTop ?? 0) > 0) return cancel();
     // The page would scroll, select text or pull the whole document instead.
-    if (event.cancelable) event.preventDefault();
+    event.preventDefault();
     // A selection left behind would turn the next pull into a drag of that text.
     window.getSelection()?.removeAllRanges();
     target.moved(gesture.distance);
@@ -40,19 +54,40 @@ export function listenForPull(box: HTMLElement, target: PullTarget): () => void 
     target.moved(0);
     if (refresh) target.refresh();
   };
-
-  const onTouchStart = (e: TouchEvent) => {
-    if (e.touches.length !== 1) return gesture.reset();
-    begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
+  const cancel = () => {
+    gesture.reset();
+    target.moved(0);
   };
+
+  // Touches: the moves are kept from the page only while a pull may start (a listener
+  // that can keep them makes every scroll wait on it), and the end is heard wherever the
+  // touched element went meanwhile.
   const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientX, e.touches[0].clientY, e);
+  const stopTouch = () => {
+    box.removeEventListener('touchmove', onTouchMove);
+    window.removeEventListener('touchend', onTouchEnd);
+    window.removeEventListener('touchcancel', onTouchEnd);
+  };
+  const onTouchEnd = () => {
+    stopTouch();
+    finish();
+  };
+  const onTouchStart = (e: TouchEvent) => {
+    stopTouch();
+    // A second finger is a pinch or a slip, not a pull.
+    if (e.touches.length !== 1) return cancel();
+    begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
+    if (!gesture.armed) return;
+    box.addEventListener('touchmove', onTouchMove, { passive: false });
+    window.addEventListener('touchend', onTouchEnd);
+    window.addEventListener('touchcancel', onTouchEnd);
+  };
 
   // A mouse pull ends in a click on whatever it started on, which is not a tap.
   const swallowClick = (e: MouseEvent) => {
     e.stopPropagation();
     e.preventDefault();
   };
-  const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, e);
   const onMouseUp = () => {
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
@@ -62,30 +97,31 @@ export function listenForPull(box: HTMLElement, target: PullTarget): () => void 
     }
     finish();
   };
+  // The button may have come up where no mouseup reached the page.
+  const onMouseMove = (e: MouseEvent) =>
+    (e.buttons & 1) === 0 ? onMouseUp() : move(e.clientX, e.clientY, e);
+  const onMouseDown = (e: MouseEvent) => {
+    if (e.button !== 0 || !onContent(list(), e.clientX, e.clientY)) return;
+    begin(e.clientX, e.clientY, e.target);
+    if (!gesture.armed) return;
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', onMouseUp);
+  };
   // Dragging selected text or a picture away is not something a list offers.
   const onDragStart = (e: DragEvent) => {
     if (gesture.armed) e.preventDefault();
   };
-  const onMouseDown = (e: MouseEvent) => {
-    if (e.button !== 0) return;
-    begin(e.clientX, e.clientY, e.target);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', onMouseUp);
-  };
 
   box.addEventListener('touchstart', onTouchStart, { passive: true });
-  box.addEventListener('touchmove', onTouchMove, { passive: false });
-  box.addEventListener('touchend', finish);
-  box.addEventListener('touchcancel', finish);
   box.addEventListener('mousedown', onMouseDown);
   box.addEventListener('dragstart', onDragStart);
   return () => {
     box.removeEventListener('touchstart', onTouchStart);
     box.removeEventListener('touchmove', onTouchMove);
-    box.removeEventListener('touchend', finish);
-    box.removeEventListener('touchcancel', finish);
     box.removeEventListener('mousedown', onMouseDown);
     box.removeEventListener('dragstart', onDragStart);
+    window.removeEventListener('touchend', onTouchEnd);
+    window.removeEventListener('touchcancel', onTouchEnd);
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
     window.removeEventListener('click', swallowClick, { capture: true });

@@ -38,12 +38,14 @@ export function TopicTabPage({
   const paperList: readonly ExamRecordEntity[] | null =
     papers.page > 0 || papers.items.length > 0 ? papers.items : null;
 
-  // One list of sections for as long as the banner stays: the papers are one section, and
-  // at the end of the list new rows would ask the next page, also after a failed one.
+  // New sections only when the banner comes or goes or papers land: at the end of the
+  // list new rows ask the next page, which a failed page must leave to the learner.
   const hasBanner = Boolean(bannerList && bannerList.length > 0);
   const sections = useMemo<Section[]>(
     () => [...(hasBanner ? (['banner'] as const) : []), 'totals', 'grid', 'header', 'papers'],
-    [hasBanner],
+    // The papers are one section; their rows still count as new rows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [hasBanner, papers.items],
   );
 
   const renderRow = useCallback(
