@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   dismissUpdateOffer,
@@ -23,6 +23,25 @@ function asked(page: Page, pathName: string): URL[] {
   return seen;
 }
 
+/** A signed-in learner's home tab, filled. */
+async function openHome(page: Page): Promise<Locator> {
+  await seedStorage(page, signedInState());
+  await openApp(page);
+  await dismissUpdateOffer(page);
+  const home = page.getByTestId('main-tab-page-0');
+  await expect(home.getByTestId('course-row-0')).toBeVisible();
+  return home;
+}
+
+/** Wheels down the home list until `target` shows. */
+async function wheelUntil(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 60 && !(await target.isVisible()); i++) {
+    await wheel(page, 'home-list', 1500);
+    await page.waitForTimeout(100);
+  }
+  await expect(target).toBeVisible();
+}
+
 async function wheel(page: Page, testId: string, by: number): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
@@ -35,19 +54,11 @@ test('the home list reloads when pulled down from its top, and only then', async
 }, testInfo) => {
   const banners = asked(page, '/api/banner');
   const lessons = asked(page, '/api/lesson/list');
-  await seedStorage(page, signedInState());
-  await openApp(page);
-  await dismissUpdateOffer(page);
-  const home = page.getByTestId('main-tab-page-0');
-  await expect(home.getByTestId('course-row-0')).toBeVisible();
+  const home = await openHome(page);
   await expect.poll(() => banners.length).toBe(1);
 
   // Page 2 of the hot courses, then back to the top.
-  for (let i = 0; i < 40 && !(await home.getByTestId('course-row-20').isVisible()); i++) {
-    await wheel(page, 'home-list', 1500);
-    await page.waitForTimeout(100);
-  }
-  await expect(home.getByTestId('course-row-20')).toBeVisible();
+  await wheelUntil(page, home.getByTestId('course-row-20'));
   // Down the list, a drag is not a pull.
   await pullDown(page, home.getByTestId('home-list'), 320, 200);
   await page.waitForTimeout(300);
@@ -92,10 +103,7 @@ test('the home list reloads when pulled down from its top, and only then', async
   await expect(home.getByTestId('course-row-0')).toBeVisible();
   await expect(home.getByTestId('course-row-20')).toHaveCount(0);
   const afterPull = lessons.length;
-  for (let i = 0; i < 40 && !(await home.getByTestId('course-row-20').isVisible()); i++) {
-    await wheel(page, 'home-list', 1500);
-    await page.waitForTimeout(100);
-  }
+  await wheelUntil(page, home.getByTestId('course-row-20'));
   const hot = lessons.slice(afterPull).filter((u) => u.searchParams.get('attr') === 'hot');
   expect(hot[0]?.searchParams.get('page')).toBe('2');
   await snap(page, testInfo, 'page-two-again');
@@ -146,16 +154,8 @@ test('the home list, reloaded while the reader sits at its end, does not page on
   page,
 }) => {
   const lessons = asked(page, '/api/lesson/list');
-  await seedStorage(page, signedInState());
-  await openApp(page);
-  await dismissUpdateOffer(page);
-  const home = page.getByTestId('main-tab-page-0');
-  await expect(home.getByTestId('course-row-0')).toBeVisible();
-  for (let i = 0; i < 60 && !(await home.getByText('没有了哟~').isVisible()); i++) {
-    await wheel(page, 'home-list', 1500);
-    await page.waitForTimeout(100);
-  }
-  await expect(home.getByText('没有了哟~')).toBeVisible();
+  const home = await openHome(page);
+  await wheelUntil(page, home.getByText('没有了哟~'));
 
   // Shown again, the tab reloads page 1 under a reader left at the end of three pages.
   await page.getByRole('tab', { name: '题库' }).click();
