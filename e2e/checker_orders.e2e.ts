@@ -9,6 +9,7 @@ import {
   registerOfflinePackage,
   signInThroughDemo,
   snap,
+  watchRequests,
 } from './support';
 
 // Orders, classes, course materials and offline lessons as a learner meets them, with the
@@ -17,16 +18,7 @@ const mainOrigin = new URL(DEMO_MAIN).origin;
 const subjectId = demoCategory.children[0].id;
 
 /** Every request to the main service with this path, in the order sent. */
-function watch(page: Page, pathname: string): { method: string; url: URL }[] {
-  const seen: { method: string; url: URL }[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === mainOrigin && url.pathname === pathname) {
-      seen.push({ method: request.method(), url });
-    }
-  });
-  return seen;
-}
+const watch = (page: Page, pathname: string) => watchRequests(page, pathname, mainOrigin);
 
 /** The query as ordered name=value pairs (a bare name stays bare). */
 const queryOf = (url: URL) => url.search.slice(1).split('&').map(decodeURIComponent);

@@ -9,19 +9,13 @@ import {
   signInThroughDemo,
   snap,
   touchPullDown,
+  watchRequests,
 } from './support';
 
 const QB_PORT = process.env.DEMO_QB_PORT || '8602';
 
-/** Every request the app sends whose path is `pathName`, with its query. */
-function asked(page: Page, pathName: string): URL[] {
-  const seen: URL[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === pathName) seen.push(url);
-  });
-  return seen;
-}
+/** The addresses of every request the app sends to `pathname`, in the order sent. */
+const asked = (page: Page, pathname: string) => watchRequests(page, pathname);
 
 /** A signed-in learner's home tab, filled. */
 async function openHome(page: Page): Promise<Locator> {
@@ -99,13 +93,13 @@ test('the home list reloads when pulled down from its top, and only then', async
   await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
   await expect(page.getByTestId('webview-page')).toHaveCount(0);
   // Page 1 again: the hot list asks page 2 next.
-  expect(lessons.slice(before).map((u) => u.searchParams.get('page'))).toContain('1');
+  expect(lessons.slice(before).map(({ url }) => url.searchParams.get('page'))).toContain('1');
   await expect(home.getByTestId('course-row-0')).toBeVisible();
   await expect(home.getByTestId('course-row-20')).toHaveCount(0);
   const afterPull = lessons.length;
   await wheelUntil(page, home.getByTestId('course-row-20'));
-  const hot = lessons.slice(afterPull).filter((u) => u.searchParams.get('attr') === 'hot');
-  expect(hot[0]?.searchParams.get('page')).toBe('2');
+  const hot = lessons.slice(afterPull).filter(({ url }) => url.searchParams.get('attr') === 'hot');
+  expect(hot[0]?.url.searchParams.get('page')).toBe('2');
   await snap(page, testInfo, 'page-two-again');
 });
 
@@ -141,11 +135,11 @@ test('the personal tab and a record list reload when pulled down', async ({
   const records = page.getByTestId('study-record-page');
   await records.getByRole('tab', { name: '做题记录' }).click();
   await expect(records.getByTestId('problem-record-0')).toBeVisible();
-  const qbAsked = () => results.filter((u) => u.port === QB_PORT).length;
+  const qbAsked = () => results.filter(({ url }) => url.port === QB_PORT).length;
   const before = qbAsked();
   await pullDown(page, records.getByTestId('problem-record-list'), 320);
   await expect.poll(qbAsked).toBe(before + 1);
-  expect(results[results.length - 1].searchParams.get('page')).toBe('1');
+  expect(results[results.length - 1].url.searchParams.get('page')).toBe('1');
   await expect(records.getByTestId('problem-record-0')).toBeVisible();
   await snap(page, testInfo, 'records-reloaded');
 });
@@ -165,8 +159,8 @@ test('the home list, reloaded while the reader sits at its end, does not page on
   await page.waitForTimeout(1500);
   const hotPages = lessons
     .slice(before)
-    .filter((u) => u.searchParams.get('attr') === 'hot')
-    .map((u) => u.searchParams.get('page'));
+    .filter(({ url }) => url.searchParams.get('attr') === 'hot')
+    .map(({ url }) => url.searchParams.get('page'));
   // Page 1, and at most the one page that a reader at the end of it asks for.
   expect(hotPages[0]).toBe('1');
   expect(hotPages.slice(1).filter((p) => p !== '2')).toEqual([]);

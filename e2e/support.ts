@@ -201,3 +201,19 @@ export async function touchPullDown(
     await cdp.detach();
   }
 }
+
+/** Every request the app sends to `pathname` (on `origin` when given), in the order sent. */
+export function watchRequests(
+  page: Page,
+  pathname: string,
+  origin?: string,
+): { method: string; url: URL }[] {
+  const seen: { method: string; url: URL }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === pathname && (origin === undefined || url.origin === origin)) {
+      seen.push({ method: request.method(), url });
+    }
+  });
+  return seen;
+}

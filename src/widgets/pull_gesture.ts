@@ -6,7 +6,7 @@
 export const PULL_SLOP = 8;
 /** The indicator follows the finger at this share of its travel. */
 export const PULL_RESISTANCE = 0.5;
-/** Indicator travel at which a release refreshes. */
+/** Indicator travel at which a release refreshes; also where it rests while refreshing. */
 export const PULL_TRIGGER = 64;
 /** The indicator goes no further. */
 export const PULL_MAX = 128;

@@ -6,10 +6,11 @@ import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'r
 
 import { Colours } from '../res/colors';
 import { loadPullListener } from '../routers/chunks';
+import { PULL_TRIGGER } from './pull_gesture';
 
 const SIZE = 40;
-/** Where the indicator rests while the list refreshes: as far as a pull must bring it (pull_gesture.ts). */
-const REST = 64;
+/** Where the indicator rests while the list refreshes: as far as a pull must bring it. */
+const REST = PULL_TRIGGER;
 
 export function PullRefresh({
   refreshing,

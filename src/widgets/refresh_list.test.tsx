@@ -120,7 +120,8 @@ describe('pull-to-refresh list', () => {
 describe('pull-to-refresh list of fixed-height rows', () => {
   // Ten rows of 100 under a window of 500: at offset 550 the list sits at its end.
   const ROW = 100;
-  async function mount() {
+  /** `rebuilt`: the page builds a new array of its rows at every render, as pages of sections do. */
+  async function mount(rebuilt = false) {
     const { asked, loader } = deferredLoader();
     const controller = new PagedListController<number>(loader, 10, { endRule: 'emptyPage' });
     const reload = async () => {
@@ -135,14 +136,14 @@ describe('pull-to-refresh list of fixed-height rows', () => {
         <PullToRefreshList
           testID="list"
           controller={controller}
-          data={items}
+          data={rebuilt ? [...items] : items}
           keyOf={String}
           renderRow={row}
           itemHeight={ROW}
         />
       );
     }
-    render(<Page />);
+    const view = render(<Page />);
     const list = screen.getByTestId('list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
     fireEvent(list, 'contentSizeChange', 390, 10 * ROW + 50);
@@ -154,7 +155,8 @@ describe('pull-to-refresh list of fixed-height rows', () => {
           layoutMeasurement: { width: 390, height: 500 },
         },
       });
-    return { asked, controller, reload, scrollTo };
+    const { rerender } = view;
+    return { asked, controller, reload, scrollTo, rerender: () => rerender(<Page />) };
   }
 
   it('a reload that lands while the list sits at its end still lets it ask the next page', async () => {
@@ -171,17 +173,24 @@ describe('pull-to-refresh list of fixed-height rows', () => {
     expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
   });
 
-  it('a failed load-more is not asked again by itself at the end; the footer tap asks it', async () => {
-    const { asked, scrollTo } = await mount();
-    scrollTo(550);
-    asked[1].fail();
-    await flush();
-    scrollTo(549);
-    scrollTo(550);
-    expect(asked.map((a) => a.page)).toEqual([1, 2]);
-    fireEvent.press(screen.getByTestId('refresh-footer-retry'));
-    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
-  });
+  it.each([
+    ['its rows', false],
+    ['rows it builds afresh at every render', true],
+  ])(
+    'a failed load-more is not asked again by itself at the end of a page of %s; the footer tap asks it',
+    async (_name, rebuilt) => {
+      const { asked, scrollTo, rerender } = await mount(rebuilt);
+      scrollTo(550);
+      asked[1].fail();
+      await flush();
+      rerender();
+      scrollTo(549);
+      scrollTo(550);
+      expect(asked.map((a) => a.page)).toEqual([1, 2]);
+      fireEvent.press(screen.getByTestId('refresh-footer-retry'));
+      expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+    },
+  );
 });
 
 describe('paged record list', () => {

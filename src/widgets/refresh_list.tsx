@@ -79,6 +79,8 @@ export interface RefreshListCoreProps<R> {
   onRefresh: () => Promise<unknown>;
   /** Reaching the end of the list; absent: the list does not page. */
   onEndReached?: (() => void) | null;
+  /** What tells new rows from the same rows drawn again (see `RowListProps`). */
+  rowsKey?: unknown;
   header?: ReactElement | null;
   footer?: ReactElement | null;
   /** Shown in place of the rows while there are none. */
@@ -114,6 +116,7 @@ export function RefreshListCore<R>({
   keyOf,
   onRefresh,
   onEndReached,
+  rowsKey,
   header,
   footer,
   empty,
@@ -160,6 +163,7 @@ export function RefreshListCore<R>({
       testID={testID}
       style={[styles.fill, style]}
       data={data}
+      rowsKey={rowsKey}
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
@@ -211,7 +215,7 @@ export function PagedFooter({
 
 export interface PullToRefreshListProps<R> extends Omit<
   RefreshListCoreProps<R>,
-  'onRefresh' | 'onEndReached' | 'footer'
+  'onRefresh' | 'onEndReached' | 'rowsKey' | 'footer'
 > {
   /** The list that pages; its load-more runs at the end and its state draws the footer. */
   controller: PagedSource<unknown>;
@@ -247,6 +251,8 @@ export function PullToRefreshList<R>({
       {...core}
       onRefresh={refresh}
       onEndReached={more}
+      // The controller's rows, whatever rows the page builds from them.
+      rowsKey={controller.state.items}
       footer={showFooter ? <PagedFooter controller={controller} waits={loadMoreWaits} /> : null}
       empty={retryWhenEmpty ? <FailedFirstPage controller={controller} /> : null}
     />

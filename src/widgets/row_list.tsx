@@ -19,36 +19,37 @@ export const ROWS_PLACED_BY_OFFSET = true;
  */
 function useEndCheck<R>(
   data: readonly R[],
+  rowsKey: unknown,
   onEnd: RowListProps<R>['onEndReached'] | null,
   threshold: number,
 ) {
   const metrics = useRef<ScrollMetrics>({ offset: 0, visible: 0, content: 0 });
-  const firedFor = useRef<readonly R[] | null>(null);
-  const latest = useRef({ data, onEnd, threshold });
+  const firedFor = useRef<{ rows: unknown } | null>(null);
+  const latest = useRef({ data, rowsKey, onEnd, threshold });
   const check = useCallback(() => {
     const { offset, visible, content } = metrics.current;
-    const { data: rows, onEnd: end, threshold: share } = latest.current;
+    const { data: rows, rowsKey: key, onEnd: end, threshold: share } = latest.current;
     if (!end || rows.length === 0 || visible <= 0 || content <= 0) return;
     const ahead = content - visible - offset;
     if (ahead > share * visible) {
       firedFor.current = null;
       return;
     }
-    if (firedFor.current === rows) return;
-    firedFor.current = rows;
+    if (firedFor.current?.rows === key) return;
+    firedFor.current = { rows: key };
     end({ distanceFromEnd: ahead });
   }, []);
   // Rows of the same count fill the same height, so the last measures still hold: a list
   // left at its end asks at once, without waiting for a scroll that may never come.
   const shownCount = useRef(data.length);
   useLayoutEffect(() => {
-    latest.current = { data, onEnd, threshold };
-  }, [data, onEnd, threshold]);
+    latest.current = { data, rowsKey, onEnd, threshold };
+  }, [data, rowsKey, onEnd, threshold]);
   useEffect(() => {
     const sameHeight = shownCount.current === data.length;
     shownCount.current = data.length;
     if (sameHeight) check();
-  }, [data, check]);
+  }, [rowsKey, data.length, check]);
   return useMemo(
     () => ({
       onScroll: (e: Parameters<NonNullable<RowListProps<R>['onScroll']>>[0]) => {
@@ -68,11 +69,16 @@ function useEndCheck<R>(
   );
 }
 
-export function RowList<R>(props: RowListProps<R>): ReactElement {
+export function RowList<R>({ rowsKey, ...props }: RowListProps<R>): ReactElement {
   const { data, getItemLayout, onEndReached, onEndReachedThreshold = 0.5 } = props;
   const { onScroll, onLayout, onContentSizeChange } = props;
   const checked = Boolean(getItemLayout && onEndReached);
-  const end = useEndCheck(data, checked ? onEndReached : null, onEndReachedThreshold);
+  const end = useEndCheck(
+    data,
+    rowsKey ?? data,
+    checked ? onEndReached : null,
+    onEndReachedThreshold,
+  );
   if (!checked) return <FlatList {...props} />;
   return (
     <FlatList

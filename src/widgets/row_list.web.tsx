@@ -136,6 +136,7 @@ export function RowList<R>({
   showsVerticalScrollIndicator,
   style,
   testID,
+  rowsKey = data,
 }: RowListProps<R>) {
   const count = data.length;
   // Sticky rows count as children of the content, which spacers would shift.
@@ -153,10 +154,10 @@ export function RowList<R>({
   // The content length and rows the end was last reported for; cleared once the reader
   // moves away. New rows count as a new end even at the same length: a reload of rows of
   // one height comes back exactly as long.
-  const sentFor = useRef<{ content: number; data: readonly R[] } | null>(null);
-  const latest = useRef({ data, span, layout, onEndReached, onEndReachedThreshold });
+  const sentFor = useRef<{ content: number; rows: unknown } | null>(null);
+  const latest = useRef({ data, rowsKey, span, layout, onEndReached, onEndReachedThreshold });
   useLayoutEffect(() => {
-    latest.current = { data, span, layout, onEndReached, onEndReachedThreshold };
+    latest.current = { data, rowsKey, span, layout, onEndReached, onEndReachedThreshold };
   });
 
   const check = useCallback(() => {
@@ -177,8 +178,8 @@ export function RowList<R>({
     const sent = sentFor.current;
     if (!within) {
       sentFor.current = null;
-    } else if (now.onEndReached && (sent?.content !== content || sent.data !== now.data)) {
-      sentFor.current = { content, data: now.data };
+    } else if (now.onEndReached && (sent?.content !== content || sent.rows !== now.rowsKey)) {
+      sentFor.current = { content, rows: now.rowsKey };
       now.onEndReached({ distanceFromEnd: ahead });
     }
   }, []);
@@ -191,7 +192,7 @@ export function RowList<R>({
     if (node) node.style.overflowAnchor = 'none';
   }, []);
 
-  // After each commit the element's own sizes hold. They are read once the browser has
+  // After each commit of new rows the element's own sizes hold. They are read once the browser has
   // drawn the commit, so reading them forces no layout of its own; without the element
   // there are only the last scroll's, which the commit made stale.
   useEffect(() => {
@@ -212,7 +213,7 @@ export function RowList<R>({
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [data, span.first, span.last, check]);
+  }, [rowsKey, span.first, span.last, check]);
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

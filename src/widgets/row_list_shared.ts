@@ -28,6 +28,13 @@ export interface RowListProps<R> {
   ListEmptyComponent?: ReactElement | null;
   /** Children of the scroll content: the header (when there is one) is 0, the first row next. */
   stickyHeaderIndices?: number[];
+  /**
+   * What tells new rows from the same rows drawn again, for the end of the list: new rows
+   * there ask the next page at once. The data itself unless given; a paged list gives its
+   * loaded rows, so a page that builds its rows afresh at every render (or a failed page,
+   * which adds none) asks nothing by itself.
+   */
+  rowsKey?: unknown;
   /** Fires once for each content length within this share of a screen of the end. */
   onEndReached?: (info: { distanceFromEnd: number }) => void;
   onEndReachedThreshold?: number;

@@ -1,6 +1,6 @@
 // "在线课堂": the classroom banner and shortcuts scroll away, the tab bar stays pinned,
 // and under it the video or the live lessons of the subject, page by page.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerEntityEntity } from '../../bean/banner_entity_entity';
@@ -110,17 +110,13 @@ export function OnlineClassroomPage({
     </View>
   );
 
-  // New rows only when the list's own rows change: at the end of the list, new rows ask
-  // the next page, and a failed page must wait for the learner.
-  const shownItems = list.items;
-  const rows = useMemo(() => {
-    const built: Row[] = [{ kind: 'header' }, { kind: 'tabs' }];
-    if (shownItems.length === 0) built.push({ kind: 'state' });
-    for (let i = 0; i < shownItems.length; i++) {
-      built.push(isLive ? { kind: 'live', index: i } : { kind: 'course', index: i });
+  const rows: Row[] = [{ kind: 'header' }, { kind: 'tabs' }];
+  if (list.items.length === 0) rows.push({ kind: 'state' });
+  else {
+    for (let i = 0; i < list.items.length; i++) {
+      rows.push(isLive ? { kind: 'live', index: i } : { kind: 'course', index: i });
     }
-    return built;
-  }, [shownItems, isLive]);
+  }
   const courseItems = courses.items as CourseEntity[];
   const liveItems = lives.items as LiveEntity[];
 

@@ -1,6 +1,6 @@
 // "题库", the third main tab: the question-bank banner, the learner's counters, the
 // eight practice entries and the formal papers of the chosen subject.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BannerEntityEntity } from '../../bean/banner_entity_entity';
@@ -38,15 +38,8 @@ export function TopicTabPage({
   const paperList: readonly ExamRecordEntity[] | null =
     papers.page > 0 || papers.items.length > 0 ? papers.items : null;
 
-  // New sections only when the banner comes or goes or papers land: at the end of the
-  // list new rows ask the next page, which a failed page must leave to the learner.
-  const hasBanner = Boolean(bannerList && bannerList.length > 0);
-  const sections = useMemo<Section[]>(
-    () => [...(hasBanner ? (['banner'] as const) : []), 'totals', 'grid', 'header', 'papers'],
-    // The papers are one section; their rows still count as new rows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [hasBanner, papers.items],
-  );
+  const sections: Section[] = ['totals', 'grid', 'header', 'papers'];
+  if (bannerList && bannerList.length > 0) sections.unshift('banner');
 
   const renderRow = useCallback(
     (section: Section) => {
