@@ -29,29 +29,37 @@ export interface ListSource {
   asyncRequestNetwork<T>(method: Method, request: ProgressRequest<T>): Promise<void>;
 }
 
+export interface ListRequestOptions {
+  /** An answer without a list: an empty list (the default), or null with 'none'. */
+  readonly absent?: 'empty' | 'none';
+  /** False: a success leaves the page's progress dialog open for the sender to close. */
+  readonly isClose?: boolean;
+}
+
 /**
- * A GET of a list without a progress dialog; the sender has shown its toast when this
- * rejects. An answer without a list is an empty list, or null with `absent: 'none'`.
+ * A GET of a list without a progress dialog of its own; the sender has shown its toast
+ * when this rejects.
  */
 export function requestList<T>(
   source: ListSource,
   url: string,
   type: DataType<T[]>,
   queryParameters: QueryParameters,
+  options?: ListRequestOptions & { readonly absent?: 'empty' },
 ): Promise<T[]>;
 export function requestList<T>(
   source: ListSource,
   url: string,
   type: DataType<T[]>,
   queryParameters: QueryParameters,
-  options: { absent: 'none' },
+  options: ListRequestOptions & { readonly absent: 'none' },
 ): Promise<T[] | null>;
 export function requestList<T>(
   source: ListSource,
   url: string,
   type: DataType<T[]>,
   queryParameters: QueryParameters,
-  options: { absent: 'empty' | 'none' } = { absent: 'empty' },
+  { absent = 'empty', isClose = true }: ListRequestOptions = {},
 ): Promise<T[] | null> {
   return new Promise<T[] | null>((resolve, reject) => {
     void source
@@ -60,7 +68,8 @@ export function requestList<T>(
         type,
         queryParameters,
         isShow: false,
-        onSuccess: (list) => resolve(list ?? (options.absent === 'none' ? null : [])),
+        isClose,
+        onSuccess: (list) => resolve(list ?? (absent === 'none' ? null : [])),
         onError: (code, msg) => reject(new ListRequestError(code, msg ?? '')),
       })
       // After the one callback this changes nothing; without one the list stops waiting.

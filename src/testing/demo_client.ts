@@ -52,13 +52,26 @@ export interface RecordingClient<C = DioUtils> {
   readonly asked: URL[];
   /** Paths answered instead by another demo path, e.g. a failure under /test/answer/. */
   readonly divert: Map<string, string>;
+  /** The next request that `matches` waits until the returned release is called. */
+  hold(matches: (url: URL) => boolean): () => void;
 }
 
-function recordingAdapter(asked: URL[], divert: Map<string, string>): PhaseReportingAdapter {
+interface Hold {
+  readonly matches: (url: URL) => boolean;
+  readonly released: Promise<void>;
+}
+
+function recordingAdapter(
+  asked: URL[],
+  divert: Map<string, string>,
+  holds: Hold[],
+): PhaseReportingAdapter {
   return Object.assign(
-    (config: InternalAxiosRequestConfig) => {
+    async (config: InternalAxiosRequestConfig) => {
       const url = new URL(config.url ?? '');
       asked.push(url);
+      const held = holds.findIndex((each) => each.matches(url));
+      if (held >= 0) await holds.splice(held, 1)[0].released;
       const other = divert.get(url.pathname);
       const sent = other ? { ...config, url: new URL(other, url).href } : config;
       return nodeHttpAdapter(sent);
@@ -72,7 +85,13 @@ function recording<C>(
 ): RecordingClient<C> {
   const asked: URL[] = [];
   const divert = new Map<string, string>();
-  return { client: make({ adapter: recordingAdapter(asked, divert) }), asked, divert };
+  const holds: Hold[] = [];
+  const hold = (matches: (url: URL) => boolean) => {
+    let release = () => {};
+    holds.push({ matches, released: new Promise<void>((resolve) => (release = resolve)) });
+    return () => release();
+  };
+  return { client: make({ adapter: recordingAdapter(asked, divert, holds) }), asked, divert, hold };
 }
 
 /** A main-service client on the demo that records what it asks. */

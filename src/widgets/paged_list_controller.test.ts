@@ -34,6 +34,13 @@ function harness(options: PagedListOptions = {}) {
 
 async function replay(steps: Step[], options: PagedListOptions = {}) {
   const { controller, requests } = harness(options);
+  // What a page keeping its own copy of the rows hears: "page:rows", "page:none", "page:failed".
+  const answers: string[] = [];
+  controller.onAnswer((a) =>
+    answers.push(
+      'error' in a ? `${a.page}:failed` : `${a.page}:${a.rows === null ? 'none' : a.rows.length}`,
+    ),
+  );
   for (const step of steps) {
     switch (step[0]) {
       case 'refresh':
@@ -73,6 +80,7 @@ async function replay(steps: Step[], options: PagedListOptions = {}) {
     stateType: s.stateType,
     busy: s.refreshing || s.loadingMore,
     failedPage: s.failedPage,
+    answers,
   };
 }
 
@@ -114,17 +122,17 @@ describe('PagedListController', () => {
     [
       'a failed load-more keeps the page, so it is asked again',
       [['refresh'], ['ok', 0, 10], ['more'], ['fail', 1], ['more'], ['ok', 2, 10]],
-      { asked: [1, 2, 2], count: 20, page: 2 },
+      { asked: [1, 2, 2], count: 20, page: 2, answers: ['1:10', '2:failed', '2:10'] },
     ],
     [
       'a load-more overtaken by a refresh is dropped',
       [['refresh'], ['ok', 0, 10], ['more'], ['refresh'], ['ok', 1, 10], ['ok', 2, 10]],
-      { asked: [1, 2, 1], count: 10, page: 1, first: 100 },
+      { asked: [1, 2, 1], count: 10, page: 1, first: 100, answers: ['1:10', '1:10'] },
     ],
     [
       'the overtaken load-more arriving last is dropped too',
       [['refresh'], ['ok', 0, 10], ['more'], ['refresh'], ['ok', 2, 10], ['ok', 1, 10]],
-      { count: 10, page: 1, busy: false },
+      { count: 10, page: 1, busy: false, answers: ['1:10', '1:10'] },
     ],
     [
       'an older reload answering late is dropped',
@@ -134,7 +142,7 @@ describe('PagedListController', () => {
     [
       'a failure of the dropped request changes nothing',
       [['refresh'], ['reload'], ['ok', 1, 10], ['fail', 0]],
-      { count: 10, stateType: StateType.empty },
+      { count: 10, stateType: StateType.empty, answers: ['1:10'] },
     ],
     [
       'a page-1 reload clears the no-more state',
@@ -235,7 +243,7 @@ describe('PagedListController', () => {
       'a load-more without any list is an empty page',
       COURSE_LISTS,
       [['refresh'], ['ok', 0, 10], ['more'], ['none', 1]],
-      { count: 10, page: 1, hasMore: false },
+      { count: 10, page: 1, hasMore: false, answers: ['1:10', '2:none'] },
     ],
     [
       'the record lists ask a failed page again',
@@ -326,9 +334,12 @@ describe('PagedListController', () => {
     const { controller, requests } = harness();
     void controller.refresh();
     controller.dispose();
+    const heard = jest.fn();
+    controller.onAnswer(heard);
     requests[0].resolve([1, 2]);
     await Promise.resolve();
     expect(controller.state.items).toEqual([]);
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 

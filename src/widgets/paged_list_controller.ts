@@ -62,6 +62,11 @@ export interface PagedSource<T> {
 /** A page's rows; null when the answer held no list at all. */
 export type PageLoader<T> = (page: number, limit: number) => Promise<readonly T[] | null>;
 
+/** An answer the list took: the page's rows (null: no list at all) or its failure. */
+export type PageAnswer<T> =
+  | { readonly page: number; readonly rows: readonly T[] | null }
+  | { readonly page: number; readonly error: unknown };
+
 type Listener<T> = (state: PagedListState<T>) => void;
 
 interface InFlight {
@@ -118,6 +123,7 @@ export class PagedListController<T> implements PagedSource<T> {
     failedPage: 0,
   };
   private readonly listeners = new Set<Listener<T>>();
+  private readonly answerListeners = new Set<(answer: PageAnswer<T>) => void>();
   private seq = 0;
   private inFlight: InFlight | null = null;
   private disposed = false;
@@ -151,6 +157,15 @@ export class PagedListController<T> implements PagedSource<T> {
   subscribe(listener: Listener<T>): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Hears each answer once the list has taken it, for a page that keeps its own copy of
+   * the rows; an overtaken or late answer never reaches it.
+   */
+  onAnswer(listener: (answer: PageAnswer<T>) => void): () => void {
+    this.answerListeners.add(listener);
+    return () => this.answerListeners.delete(listener);
   }
 
   /** Asks for page 1; a refresh asked while one runs joins it instead of sending another (unless 'resend'). */
@@ -206,6 +221,7 @@ export class PagedListController<T> implements PagedSource<T> {
     this.disposed = true;
     this.inFlight = null;
     this.listeners.clear();
+    this.answerListeners.clear();
   }
 
   private start(page: number): Promise<void> {
@@ -233,6 +249,13 @@ export class PagedListController<T> implements PagedSource<T> {
   ): void {
     if (this.disposed || seq !== this.seq) return;
     this.inFlight = null;
+    this.apply(page, outcome);
+    const answer: PageAnswer<T> =
+      'error' in outcome ? { page, error: outcome.error } : { page, rows: outcome.items };
+    for (const listener of this.answerListeners) listener(answer);
+  }
+
+  private apply(page: number, outcome: { items: readonly T[] | null } | { error: unknown }): void {
     const idle = { refreshing: false, loadingMore: false };
     if ('error' in outcome) {
       // A failed refresh leaves the footer alone; a failed load-more may count as asked.

@@ -246,13 +246,14 @@ export function PullToRefreshList<R>({
     [controller, onRefresh],
   );
   const more = useCallback(() => void controller.loadMore(), [controller]);
+  // The controller's rows, whatever rows the page builds from them.
+  const { items } = usePagedList(controller);
   return (
     <RefreshListCore
       {...core}
       onRefresh={refresh}
       onEndReached={more}
-      // The controller's rows, whatever rows the page builds from them.
-      rowsKey={controller.state.items}
+      rowsKey={items}
       footer={showFooter ? <PagedFooter controller={controller} waits={loadMoreWaits} /> : null}
       empty={retryWhenEmpty ? <FailedFirstPage controller={controller} /> : null}
     />

@@ -1,5 +1,5 @@
 // "免费公开课": every free course of the subject, page by page.
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { CourseEntity } from '../../bean/course_entity';
 import { useBasePage } from '../../mvp/base_page';
@@ -12,17 +12,34 @@ import {
   RowDivider,
 } from '../../widgets/home/home_widget';
 import { PageShell } from '../../widgets/page_shell';
-import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
+import { PullToRefreshList } from '../../widgets/refresh_list';
 import type { FreeMvpView } from './FreeMvpView';
 import { FreePagePresenter } from './FreePagePresenter';
+
+const NO_COURSES: readonly CourseEntity[] = [];
+
+/** The course list after an answer: page 1 replaces it, a further page's records append. */
+export function nextFreeCourseList(
+  held: readonly CourseEntity[] | null,
+  list: readonly CourseEntity[] | null,
+  isLoad: boolean,
+): readonly CourseEntity[] | null {
+  if (!isLoad) return list;
+  if (!list || list.length === 0) return held;
+  return [...(held ?? NO_COURSES), ...list];
+}
 
 export function FreeCoursePage({
   createPresenter = () => new FreePagePresenter(),
 }: {
   createPresenter?: () => FreePagePresenter;
 }) {
-  const presenter = useBasePage<FreeMvpView, FreePagePresenter>(createPresenter, {});
-  const { items } = usePagedList(presenter.courses);
+  const [courses, setCourses] = useState<readonly CourseEntity[] | null>(null);
+  const presenter = useBasePage<FreeMvpView, FreePagePresenter>(createPresenter, {
+    updateFreeCourseList: (list, isLoad) =>
+      setCourses((held) => nextFreeCourseList(held, list, isLoad)),
+  });
+  const items = courses ?? NO_COURSES;
 
   // One builder for the list's lifetime: a new page re-renders only the new rows.
   const renderRow = useCallback(

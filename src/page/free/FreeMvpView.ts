@@ -1,4 +1,7 @@
+import type { CourseEntity } from '../../bean/course_entity';
 import type { IMvpView } from '../../mvp/mvps';
 
-/** The free-course list itself is the presenter's paged list; the page only shows it. */
-export type FreeMvpView = IMvpView;
+export interface FreeMvpView extends IMvpView {
+  /** False replaces the course list (none included); true appends the records to it. */
+  updateFreeCourseList(list: readonly CourseEntity[] | null, isLoad: boolean): void;
+}

@@ -22,7 +22,7 @@ import {
   ROW_DIVIDER_HEIGHT,
   RowDivider,
 } from '../../widgets/home/home_widget';
-import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
+import { PullToRefreshList } from '../../widgets/refresh_list';
 import type { MainPageController } from '../main_tabs';
 import type { HomeMvpView } from './HomeMvpView';
 import { getGridData, HomePresenter, onGridItem } from './HomePresenter';
@@ -33,6 +33,17 @@ export interface HomePageProps {
 }
 
 const openCourse = (course: CourseEntity) => NavigatorUtils.goWebCourseDetailViewPage(course.id);
+const NO_COURSES: readonly CourseEntity[] = [];
+
+/** The hot list after an answer: page 1 replaces it, a further page appends to the one held. */
+export function nextHotList(
+  held: readonly CourseEntity[] | null,
+  list: readonly CourseEntity[] | null,
+  isLoad: boolean,
+): readonly CourseEntity[] | null {
+  if (!isLoad) return list;
+  return held && list ? [...held, ...list] : held;
+}
 const courseKey = (course: CourseEntity, i: number) => course.id ?? String(i);
 
 export function HomePage({
@@ -43,18 +54,19 @@ export function HomePage({
   const [free, setFree] = useState<CourseEntity[] | null>(null);
   const [boutique, setBoutique] = useState<CourseEntity[] | null>(null);
   const [live, setLive] = useState<LiveEntity | null>(null);
+  const [hot, setHot] = useState<readonly CourseEntity[] | null>(null);
 
   const presenter = useBasePage<HomeMvpView, HomePresenter>(createPresenter, {
     updateBanner: setBanners,
     updateFreeCourseList: setFree,
     updateJingPinCourseList: setBoutique,
+    updateHotCourseList: (list, isLoad) => setHot((held) => nextHotList(held, list, isLoad)),
     updateLive: setLive,
   });
   // The requests leave during this first render, not after the first commit.
   useState(() => presenter.sendEarly());
-  const hot = usePagedList(presenter.hotList);
-  const hotShown = !presenter.hotFailed && hot.items.length > 0;
-  const hotItems = useMemo(() => (hotShown ? hot.items : []), [hotShown, hot.items]);
+  const hotItems = hot ?? NO_COURSES;
+  const hotShown = hotItems.length > 0;
 
   // The pull-down reloads every section; the indicator rests at the first course-list answer.
   const onRefresh = useCallback(() => presenter.pullDown(), [presenter]);

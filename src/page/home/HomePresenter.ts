@@ -110,32 +110,30 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   private markMounted: (() => void) | null = null;
   private sentEarly = false;
 
-  /** The hot courses, page by page. */
+  /** The hot page number and the refresh controller of the home list. */
   readonly hotList = new PagedListController<CourseEntity>(
-    (page, limit) => this.getCourseList(page, { attr: 'hot', limit }),
+    (page, limit) =>
+      new Promise((resolve, reject) => {
+        void this.getCourseList(page, resolve, reject, { attr: 'hot', limit });
+      }),
     HOME_PAGE_SIZE,
     // Only an empty page ends the hot list; neither a failed nor an empty page is taken
     // back, so once loading resumes the next load-more asks for the page after it.
     { ...COURSE_LISTS, emptyLoadMore: 'skip', emptyFirstPage: 'idle' },
   );
 
-  // Whether the hot section holds a list: a failed page 1 empties it until a page 1 answers;
-  // pages loaded meanwhile are not shown.
-  private hotHeld = true;
-  private hotWasRefreshing = false;
-  private readonly stopHotWatch = this.hotList.subscribe((state) => {
-    // Only a page 1 runs as a refresh, so its end is the answer of the latest reload.
-    if (this.hotWasRefreshing && !state.refreshing) this.hotHeld = state.error === null;
-    this.hotWasRefreshing = state.refreshing;
+  // The hot section hears a page only once the list has taken it: a page overtaken by a
+  // reload never lands on the page 1 that replaced it.
+  private readonly stopHotAnswers = this.hotList.onAnswer((answer) => {
+    if (answer.page === 1) {
+      this.view.updateHotCourseList('rows' in answer ? (answer.rows ?? []) : null, false);
+    } else if ('rows' in answer && answer.rows && answer.rows.length > 0) {
+      this.view.updateHotCourseList(answer.rows, true);
+    }
   });
 
   get id(): string | null {
     return this._id;
-  }
-
-  /** A failed first page empties the hot section, as any failed section does. */
-  get hotFailed(): boolean {
-    return !this.hotHeld;
   }
 
   /**
@@ -173,7 +171,7 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   override dispose(): void {
     this.markMounted?.();
     this.subscription?.cancel();
-    this.stopHotWatch();
+    this.stopHotAnswers();
     this.hotList.dispose();
     super.dispose();
   }
@@ -231,49 +229,51 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
     );
   }
 
-  /** "/api/lesson/list"; the "mode" key goes even without a value, "attr" only with one. */
+  /**
+   * "/api/lesson/list"; the "mode" key goes even without a value, "attr" only with one.
+   * Any failed course list sets the hot list's footer back to idle before its callback.
+   */
   getCourseList(
     page: number,
+    onSuccess: (list: CourseEntity[]) => void,
+    onError: (error: unknown) => void,
     { attr, limit = 20, mode }: { attr?: string; limit?: number; mode?: number } = {},
-  ): Promise<CourseEntity[]> {
+  ): Promise<void> {
     const query: Record<string, QueryValue> = { page, limit, mode, cateId: this._id };
     if (attr !== undefined) query.attr = attr;
     return this.afterMount(
       requestList<CourseEntity>(this, '/api/lesson/list', DataTypes.list(CourseEntity), query),
-    );
+    ).then(onSuccess, (error: unknown) => {
+      this.hotList.resumeLoading();
+      onError(error);
+    });
   }
 
   /** The boutique ("recommend") courses of the 精品课程 grid. */
   getFreeCourse(): Promise<void> {
-    return this.getCourseList(1, { attr: 'recommend', limit: 20 }).then(
+    return this.getCourseList(
+      1,
       (list) => this.view.updateJingPinCourseList(list),
-      () => {
-        // A failed course list of the home tab sets the hot list's footer back to idle.
-        this.hotList.resumeLoading();
-        this.view.updateJingPinCourseList(null);
-      },
+      () => this.view.updateJingPinCourseList(null),
+      { attr: 'recommend', limit: 20 },
     );
   }
 
   /** Page 1 of the hot courses again; paging starts over. */
   getHotCourse(): Promise<void> {
-    return this.hotList.reload().then(() => {
-      // As every failed course list, it sets the footer back to idle.
-      if (this.hotFailed) this.hotList.resumeLoading();
-    });
+    return this.hotList.reload();
   }
 
   /** The free (mode 1) courses of the 免费公开课 strip. */
   getJingPinCourse(): Promise<void> {
-    return this.getCourseList(this.freePage, { limit: this.freeLimit, mode: 1 }).then(
+    return this.getCourseList(
+      this.freePage,
       (list) => {
         this.freeList = [...list];
         this.view.updateFreeCourseList(this.freeList);
       },
-      () => {
-        this.hotList.resumeLoading();
-        this.view.updateFreeCourseList(null);
-      },
+      () => this.view.updateFreeCourseList(null),
+      { limit: this.freeLimit, mode: 1 },
     );
   }
 

@@ -7,7 +7,9 @@ import { Global } from '../../common/Global';
 import { eventBus } from '../../widgets/broadcast/event_bus';
 import { RefreshIndexEvent } from '../../widgets/broadcast/events';
 import { OnlinePresenter } from '../classroom/OnlinePresenter';
+import { nextFreeCourseList } from '../free/FreeCoursePage';
 import { FreePagePresenter } from '../free/FreePagePresenter';
+import { nextHotList } from './HomePage';
 import { HomePresenter } from './HomePresenter';
 import { captureToasts } from '../../testing/toasts';
 import { demoForSuite } from '../../testing/demo_client';
@@ -36,10 +38,13 @@ interface HomeScreen {
   free?: CourseEntity[] | null;
   boutique?: CourseEntity[] | null;
   live?: LiveEntity | null;
+  /** The hot list as the page holds it, and each update it heard: "rows/isLoad". */
+  hot?: readonly CourseEntity[] | null;
+  hotUpdates: string[];
 }
 
 function startHome(early = false): { presenter: HomePresenter; screen: HomeScreen } {
-  const screen: HomeScreen = {};
+  const screen: HomeScreen = { hotUpdates: [] };
   const presenter = new HomePresenter(() => rec.client);
   presenter.view = {
     getContext: () => true,
@@ -50,6 +55,10 @@ function startHome(early = false): { presenter: HomePresenter; screen: HomeScree
     updateFreeCourseList: (list) => (screen.free = list),
     updateJingPinCourseList: (list) => (screen.boutique = list),
     updateLive: (live) => (screen.live = live),
+    updateHotCourseList: (list, isLoad) => {
+      screen.hotUpdates.push(`${list?.length ?? 'none'}/${isLoad}`);
+      screen.hot = nextHotList(screen.hot ?? null, list, isLoad);
+    },
   };
   if (early) presenter.sendEarly();
   else presenter.initState();
@@ -81,7 +90,13 @@ function startClassroom() {
 
 function startFreeCourses(): FreePagePresenter {
   const p = new FreePagePresenter(() => rec.client);
-  p.view = { getContext: () => true, showProgress() {}, closeProgress() {}, showToast() {} };
+  p.view = {
+    getContext: () => true,
+    showProgress() {},
+    closeProgress() {},
+    showToast() {},
+    updateFreeCourseList() {},
+  };
   p.initState();
   return p;
 }
@@ -95,7 +110,7 @@ describe('home tab', () => {
     expect(screen.free?.every((c) => c.mode === 1)).toBe(true);
     expect(screen.boutique?.length).toBeGreaterThan(4);
     expect(screen.live?.state).toBe(2);
-    expect(presenter.hotList.state.items).toHaveLength(20);
+    expect(screen.hot).toHaveLength(20);
     presenter.dispose();
   });
 
@@ -103,7 +118,7 @@ describe('home tab', () => {
     const { presenter, screen } = startHome(true);
     await until(() => rec.asked.length >= 5, 'the five home requests');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen).toEqual({});
+    expect(screen).toEqual({ hotUpdates: [] });
     presenter.initState();
     await until(() => allAnswered(screen), 'home data');
     expect(screen.banners).toHaveLength(3);
@@ -112,7 +127,7 @@ describe('home tab', () => {
   });
 
   it('pages the hot list past its short page to the empty one, and a pull-down starts over at page 1', async () => {
-    const { presenter } = startHome();
+    const { presenter, screen } = startHome();
     const hot = presenter.hotList;
     await until(() => hot.state.page === 1, 'page 1');
     await presenter.loadMore();
@@ -123,6 +138,7 @@ describe('home tab', () => {
     // The empty page is not taken back either.
     expect(hot.state).toMatchObject({ page: 4, hasMore: false });
     expect(hot.state.items).toHaveLength(45);
+    expect(screen.hot).toHaveLength(45);
     const before = rec.asked.length;
     await presenter.loadMore();
     expect(rec.asked).toHaveLength(before);
@@ -132,6 +148,9 @@ describe('home tab', () => {
     expect(hot.state.items).toHaveLength(20);
     await presenter.loadMore();
     expect(hot.state.page).toBe(2);
+    expect(screen.hot).toHaveLength(40);
+    // The empty page 4 adds nothing, so the page hears nothing of it.
+    expect(screen.hotUpdates).toEqual(['20/false', '20/true', '5/true', '20/false', '20/true']);
     const hotPages = rec.asked
       .filter((u) => u.searchParams.get('attr') === 'hot')
       .map((u) => u.searchParams.get('page'));
@@ -173,7 +192,7 @@ describe('home tab', () => {
     expect(screen[section]).toBeNull();
     const others = (['banners', 'free', 'boutique', 'live'] as const).filter((s) => s !== section);
     for (const other of others) expect(screen[other]).not.toBeNull();
-    expect(presenter.hotFailed).toBe(false);
+    expect(screen.hot).toHaveLength(20);
     expect(toasts).toEqual(['余额不足']);
     presenter.dispose();
   });
@@ -183,7 +202,7 @@ describe('home tab', () => {
     await until(() => allAnswered(screen) && presenter.hotList.state.page === 1, 'home data');
     rec.divert.set('/api/lesson/list', '/test/answer/business-error');
     await presenter.getAllData();
-    expect(presenter.hotFailed).toBe(true);
+    expect(screen.hot).toBeNull();
     expect(presenter.hotList.state.refreshing).toBe(false);
     expect(screen.banners).toHaveLength(3);
     presenter.dispose();
@@ -286,49 +305,96 @@ describe('home tab', () => {
   );
 
   it('after a failed hot reload, pages loaded on stay hidden until a reload answers', async () => {
-    const { presenter } = startHome();
+    const { presenter, screen } = startHome();
     const hot = presenter.hotList;
     await until(() => hot.state.page === 1, 'page 1');
     const failing = () => rec.divert.set('/api/lesson/list', '/test/answer/business-error');
     failing();
     await presenter.getHotCourse();
-    expect(presenter.hotFailed).toBe(true);
+    expect(screen.hot).toBeNull();
     rec.divert.clear();
     await presenter.loadMore();
     expect(hot.state).toMatchObject({ page: 2, error: null });
-    expect(presenter.hotFailed).toBe(true);
+    expect(screen.hot).toBeNull();
     failing();
     await presenter.loadMore();
-    expect(presenter.hotFailed).toBe(true);
+    expect(screen.hot).toBeNull();
     rec.divert.clear();
     await presenter.getHotCourse();
-    expect(presenter.hotFailed).toBe(false);
-    expect(hot.state.items).toHaveLength(20);
+    expect(screen.hot).toHaveLength(20);
+    expect(screen.hotUpdates).toEqual(['20/false', 'none/false', '20/true', '20/false']);
     presenter.dispose();
   });
 });
 
 describe('free-course page', () => {
-  it('closes its dialog on the first page, asks on after a short page and ends on an empty one', async () => {
-    Global.selectColumn = LAW;
+  function openFreeCourses() {
     const progress: string[] = [];
+    const page: { courses: readonly CourseEntity[] | null; updates: string[] } = {
+      courses: null,
+      updates: [],
+    };
     const presenter = new FreePagePresenter(() => rec.client);
     presenter.view = {
       getContext: () => true,
       showProgress: () => progress.push('show'),
       closeProgress: () => progress.push('close'),
       showToast: () => {},
+      updateFreeCourseList: (list, isLoad) => {
+        page.updates.push(`${list?.length ?? 'none'}/${isLoad}`);
+        page.courses = nextFreeCourseList(page.courses, list, isLoad);
+      },
     };
     presenter.initState();
+    return { presenter, progress, page };
+  }
+
+  it('closes its dialog on the first page, asks on after a short page and ends on an empty one', async () => {
+    Global.selectColumn = LAW;
+    const { presenter, progress, page } = openFreeCourses();
     await until(() => presenter.courses.state.page === 1, 'page 1');
-    expect(progress).toEqual(['show', 'close', 'close']);
+    expect(progress).toEqual(['show', 'close']);
     expect(presenter.courses.state).toMatchObject({ hasMore: true });
-    expect(presenter.courses.state.items).toHaveLength(8);
+    expect(page.courses).toHaveLength(8);
     await presenter.loadCourseList();
+    // The empty page is taken back: the page number stays at the last page with records.
     expect(presenter.courses.state).toMatchObject({ page: 1, hasMore: false });
-    expect(presenter.courses.state.items).toHaveLength(8);
+    expect(page.courses).toHaveLength(8);
     await presenter.loadCourseList();
     expect(pagesAsked('/api/lesson/list')).toEqual(['1', '2']);
+    expect(page.updates).toEqual(['8/false', '0/true']);
+    presenter.dispose();
+  });
+
+  it('a pull-down after later pages shows page 1 again; a failed one keeps the list', async () => {
+    const { presenter, page } = openFreeCourses();
+    await until(() => presenter.courses.state.page === 1, 'page 1');
+    await presenter.loadCourseList();
+    const twoPages = page.courses;
+    expect(twoPages?.length).toBeGreaterThan(20);
+    rec.divert.set('/api/lesson/list', '/test/answer/business-error');
+    await presenter.getRefreshCourseList();
+    expect(page.courses).toBe(twoPages);
+    expect(toasts).toEqual(['余额不足']);
+    rec.divert.clear();
+    await presenter.getRefreshCourseList();
+    expect(page.courses).toHaveLength(20);
+    await presenter.loadCourseList();
+    expect(pagesAsked('/api/lesson/list')).toEqual(['1', '2', '1', '1', '2']);
+    presenter.dispose();
+  });
+
+  it('a page overtaken by a pull-down never lands on the page 1 that replaced it', async () => {
+    const { presenter, page } = openFreeCourses();
+    await until(() => presenter.courses.state.page === 1, 'page 1');
+    const release = rec.hold((url) => url.searchParams.get('page') === '2');
+    void presenter.loadCourseList();
+    await presenter.getRefreshCourseList();
+    release();
+    await until(() => rec.asked.length === 3, 'page 2');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(page.courses).toHaveLength(20);
+    expect(page.updates).toEqual(['20/false', '20/false']);
     presenter.dispose();
   });
 });
