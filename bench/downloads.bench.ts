@@ -12,7 +12,7 @@ import vm from 'node:vm';
 
 import { startDemoProcess } from '../demo/testing';
 
-type Manager = typeof import('../src/download/down_load_manager');
+type Manager = typeof import('../src/common/down_load_manager');
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -59,7 +59,7 @@ export default async function run(): Promise<void> {
   const folder = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'bench-downloads-'));
   const originalLog = console.log;
   try {
-    const { DownLoadManager } = (await import('../src/download/down_load_manager')) as Manager;
+    const { DownLoadManager } = (await import('../src/common/down_load_manager')) as Manager;
     const { FileStore } = await import('../src/platform/files');
     const { createOpfsBackend } = await import('../src/platform/files_opfs');
     const { nodeOpfsRoot } = await import('../src/platform/files_opfs_node');

@@ -8,13 +8,13 @@ import type {
   OfflineCourseListCatalog,
   OfflineCourseListEntity,
 } from '../../../bean/offline_course_list_entity';
-import { DownLoadManager } from '../../../download/down_load_manager';
+import { DownLoadManager } from '../../../common/down_load_manager';
 import { fileStore } from '../../../platform/files';
 import { DownloadColours } from '../../../res/download_colors';
 import { PageShell } from '../../../widgets/page_shell';
 import { Text } from '../../../widgets/text';
 import { useKeepScreenOn } from './keep_screen_on';
-import { PlayDownloadWidget } from './PlayDownloadWidget';
+import { PlayDownloadWidget } from '../../../widgets/download/PlayDownloadWidget';
 
 export interface OfflinePlayPageProps {
   courseListCatalog?: OfflineCourseListCatalog | null;

@@ -7,7 +7,7 @@ import { Global } from '../../../common/Global';
 import { DownloadColours } from '../../../res/download_colors';
 import { PageShell } from '../../../widgets/page_shell';
 import { Text } from '../../../widgets/text';
-import { DownloadWidget } from './DownloadWidget';
+import { DownloadWidget } from '../../../widgets/download/DownloadWidget';
 
 interface Entry {
   readonly key: string;

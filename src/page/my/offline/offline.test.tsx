@@ -11,7 +11,7 @@ import {
   OfflineCourseListEntity,
 } from '../../../bean/offline_course_list_entity';
 import { Global } from '../../../common/Global';
-import { DownLoadManager } from '../../../download/down_load_manager';
+import { DownLoadManager } from '../../../common/down_load_manager';
 import { DioUtils } from '../../../net/dio_utils';
 import { DownloadColours } from '../../../res/download_colors';
 import { recordingClient, demoForSuite, type RecordingClient } from '../../../testing/demo_client';
@@ -19,11 +19,11 @@ import { signInOnDemo } from '../../../testing/demo_sign_in';
 import { user } from '../../../testing/records';
 import { captureToasts } from '../../../testing/toasts';
 import { until } from '../../../testing/until';
-import { DownloadWidget } from './DownloadWidget';
-import { durationText, sizesText } from './lesson_download';
+import { DownloadWidget } from '../../../widgets/download/DownloadWidget';
+import { durationText, sizesText } from '../../../widgets/download/lesson_download';
 import { OfflinePlayPage } from './OfflinePlayPage';
 import { OfflineVideoPage } from './OfflineVideoPage';
-import { PlayDownloadWidget } from './PlayDownloadWidget';
+import { PlayDownloadWidget } from '../../../widgets/download/PlayDownloadWidget';
 
 const mockFolder = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'offline-'));
 jest.mock('../../../platform/files_backend', () => {

@@ -2,7 +2,7 @@
 // the whole run, progress to every row that follows the lesson, and the finished mark
 // stored as soon as a transfer succeeds, whether or not a row is watching.
 import type { OfflineCourseListCatalog } from '../bean/offline_course_list_entity';
-import { Global } from '../common/Global';
+import { Global } from './Global';
 import { fileStore, isSafeId, type FileStore } from '../platform/files';
 import { Toast } from '../util/toast_utils';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DownloadColours } from '../../../res/download_colors';
+import { DownloadColours } from '../../res/download_colors';
 
 /** received / total; an unknown total (-1) shows an empty bar. */
 export function ProgressBar({ received, total }: { received: number; total: number }) {

@@ -3,11 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { OfflineCourseListCatalog } from '../../../bean/offline_course_list_entity';
-import { DownLoadManager, type DownloadListener } from '../../../download/down_load_manager';
-import { DownloadColours } from '../../../res/download_colors';
-import { AppImage } from '../../../res/images';
-import { Text } from '../../../widgets/text';
+import type { OfflineCourseListCatalog } from '../../bean/offline_course_list_entity';
+import { DownLoadManager, type DownloadListener } from '../../common/down_load_manager';
+import { DownloadColours } from '../../res/download_colors';
+import { AppImage } from '../../res/images';
+import { Text } from '../text';
 import {
   durationText,
   isFinished,

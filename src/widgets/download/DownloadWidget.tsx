@@ -6,14 +6,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type {
   OfflineCourseListCatalog,
   OfflineCourseListEntity,
-} from '../../../bean/offline_course_list_entity';
-import { Global } from '../../../common/Global';
-import { DownLoadManager } from '../../../download/down_load_manager';
-import { DownloadColours } from '../../../res/download_colors';
-import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { LoadImage } from '../../../util/load_image';
-import { Toast } from '../../../util/toast_utils';
-import { Text } from '../../../widgets/text';
+} from '../../bean/offline_course_list_entity';
+import { Global } from '../../common/Global';
+import { DownLoadManager } from '../../common/down_load_manager';
+import { DownloadColours } from '../../res/download_colors';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { LoadImage } from '../../util/load_image';
+import { Toast } from '../../util/toast_utils';
+import { Text } from '../text';
 import {
   durationText,
   isFinished,
@@ -22,7 +22,7 @@ import {
   startLessonDownload,
 } from './lesson_download';
 // Loaded with this page, not on demand: the player opens while the phone is offline.
-import { OfflinePlayPage } from './OfflinePlayPage';
+import { OfflinePlayPage } from '../../page/my/offline/OfflinePlayPage';
 import { ProgressBar } from './progress_bar';
 
 export interface DownloadWidgetProps {

@@ -1,17 +1,17 @@
 // What both download rows share: the sizes text, the duration text, and starting a
 // lesson's download (its video address from the main service, then the manager).
-import type { OfflineCourseListCatalog } from '../../../bean/offline_course_list_entity';
+import type { OfflineCourseListCatalog } from '../../bean/offline_course_list_entity';
 import {
   completeLesson,
   DownLoadManager,
   type DownloadListener,
-} from '../../../download/down_load_manager';
-import { DataTypes } from '../../../generated/json/base/json_convert_content';
-import { intValue } from '../../../generated/json/base/json_field';
-import { DioUtils } from '../../../net/dio_utils';
-import { Method } from '../../../net/method';
-import { isJsonObject, jsonTextOf } from '../../../platform/json';
-import { CommonDateUtil } from '../../../util/common_date_util';
+} from '../../common/down_load_manager';
+import { DataTypes } from '../../generated/json/base/json_convert_content';
+import { intValue } from '../../generated/json/base/json_field';
+import { DioUtils } from '../../net/dio_utils';
+import { Method } from '../../net/method';
+import { isJsonObject, jsonTextOf } from '../../platform/json';
+import { CommonDateUtil } from '../../util/common_date_util';
 
 export const isFinished = (lesson: OfflineCourseListCatalog) => lesson.downLoadType === 1;
 

@@ -8,7 +8,7 @@ import {
   OfflineCourseListCatalog,
   OfflineCourseListEntity,
 } from '../bean/offline_course_list_entity';
-import { Global } from '../common/Global';
+import { Global } from './Global';
 import { FileStore } from '../platform/files';
 import { createOpfsBackend } from '../platform/files_opfs';
 import { nodeFetch, nodeOpfsRoot } from '../platform/files_opfs_node';
