@@ -67,6 +67,20 @@ export type PageAnswer<T> =
   | { readonly page: number; readonly rows: readonly T[] | null }
   | { readonly page: number; readonly error: unknown };
 
+/**
+ * A page's copy of a list after an answer: false replaces it (none included), true
+ * appends the records, starting from an empty list when none is held.
+ */
+export function appendPage<T>(
+  held: readonly T[] | null,
+  list: readonly T[] | null,
+  isLoad: boolean,
+): readonly T[] | null {
+  if (!isLoad) return list;
+  if (!list || list.length === 0) return held;
+  return held ? [...held, ...list] : list;
+}
+
 type Listener<T> = (state: PagedListState<T>) => void;
 
 interface InFlight {

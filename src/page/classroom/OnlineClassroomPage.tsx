@@ -22,7 +22,7 @@ import {
   buildRowDivider,
   isPurchaseShown,
 } from '../../widgets/home/home_widget';
-import type { PagedListState } from '../../widgets/paged_list_controller';
+import { appendPage, type PagedListState } from '../../widgets/paged_list_controller';
 import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
 import { StateLayout } from '../../widgets/state_layout';
 import { StickyTabBarDelegate, TabBar } from '../../widgets/SliverTabBarDelegate';
@@ -69,6 +69,9 @@ export function classroomHeaderHeight(hasBanners: boolean): number {
   return Dimens.toolbar + (hasBanners ? 160 : 50);
 }
 
+const NO_COURSES: readonly CourseEntity[] = [];
+const NO_LIVES: readonly LiveEntity[] = [];
+
 export function OnlineClassroomPage({
   pageController,
   initialIndex = 0,
@@ -76,9 +79,14 @@ export function OnlineClassroomPage({
 }: OnlineClassroomPageProps) {
   const [banners, setBanners] = useState<BannerEntityEntity[] | null>(null);
   const [tab, setTab] = useState(initialIndex);
+  const [courseList, setCourseList] = useState<readonly CourseEntity[] | null>(null);
+  const [liveList, setLiveList] = useState<readonly LiveEntity[] | null>(null);
   const presenter = useBasePage<OnlineMvpView, OnlinePresenter>(createPresenter, {
     updateBanner: setBanners,
+    updateCourseList: (list, isLoad) => setCourseList((held) => appendPage(held, list, isLoad)),
+    updateLive: (list, isLoad) => setLiveList((held) => appendPage(held, list, isLoad)),
   });
+  // The placeholder's state (loading, empty, no network) is the list's own.
   const courses = usePagedList(presenter.courseList);
   const lives = usePagedList(presenter.liveList);
 
@@ -110,15 +118,16 @@ export function OnlineClassroomPage({
     </View>
   );
 
+  const courseItems = courseList ?? NO_COURSES;
+  const liveItems = liveList ?? NO_LIVES;
+  const shown = isLive ? liveItems.length : courseItems.length;
   const rows: Row[] = [{ kind: 'header' }, { kind: 'tabs' }];
-  if (list.items.length === 0) rows.push({ kind: 'state' });
+  if (shown === 0) rows.push({ kind: 'state' });
   else {
-    for (let i = 0; i < list.items.length; i++) {
+    for (let i = 0; i < shown; i++) {
       rows.push(isLive ? { kind: 'live', index: i } : { kind: 'course', index: i });
     }
   }
-  const courseItems = courses.items as CourseEntity[];
-  const liveItems = lives.items as LiveEntity[];
 
   const renderRow = (item: Row) => {
     switch (item.kind) {
@@ -185,7 +194,7 @@ export function OnlineClassroomPage({
           keyOf={(row, i) => `${row.kind}-${'index' in row ? row.index : i}`}
           renderRow={renderRow}
           stickyHeaderIndices={[1]}
-          showFooter={list.items.length > 0}
+          showFooter={shown > 0}
         />
       }
     />

@@ -41,6 +41,7 @@ const CLASSROOM_LISTS: PagedListOptions = {
 };
 
 export class OnlinePresenter extends BasePagePresenter<OnlineMvpView> {
+  /** The video lessons and their refresh controller. */
   readonly courseList = new PagedListController<CourseEntity>(
     (page, limit) =>
       requestList<CourseEntity>(this, '/api/lesson/list', DataTypes.list(CourseEntity), {
@@ -52,6 +53,7 @@ export class OnlinePresenter extends BasePagePresenter<OnlineMvpView> {
     CLASSROOM_LISTS,
   );
 
+  /** The live lessons and their refresh controller. */
   readonly liveList = new PagedListController<LiveEntity>(
     (page, limit) =>
       requestList<LiveEntity>(
@@ -66,13 +68,29 @@ export class OnlinePresenter extends BasePagePresenter<OnlineMvpView> {
     { ...CLASSROOM_LISTS, emptyFirstPage: 'idle' },
   );
 
+  // The page hears a page only once its list has taken it, so a page overtaken by a
+  // reload never lands; a further page without lessons leaves the list as it is.
+  private readonly stopAnswers = [
+    this.courseList.onAnswer((answer) => {
+      if (!('rows' in answer)) return;
+      if (answer.page === 1) this.view.updateCourseList(answer.rows ?? [], false);
+      else if (answer.rows && answer.rows.length > 0) this.view.updateCourseList(answer.rows, true);
+    }),
+    this.liveList.onAnswer((answer) => {
+      if (!('rows' in answer)) return;
+      if (answer.page === 1) this.view.updateLive(answer.rows, false);
+      else if (answer.rows && answer.rows.length > 0) this.view.updateLive(answer.rows, true);
+    }),
+  ];
+
   override initState(): void {
     void this.getBanner();
-    void this.liveList.refresh();
-    void this.courseList.refresh();
+    void this.getLiveList(false);
+    void this.getCourseList(false);
   }
 
   override dispose(): void {
+    for (const stop of this.stopAnswers) stop();
     this.courseList.dispose();
     this.liveList.dispose();
     super.dispose();
@@ -93,6 +111,16 @@ export class OnlinePresenter extends BasePagePresenter<OnlineMvpView> {
     );
   }
 
+  /** The next page of live lessons, or page 1 again. */
+  getLiveList(isLoad: boolean): Promise<void> {
+    return isLoad ? this.liveList.loadMore() : this.liveList.refresh();
+  }
+
+  /** The next page of video lessons, or page 1 again (whatever is on its way is dropped). */
+  getCourseList(isLoad: boolean): Promise<void> {
+    return isLoad ? this.courseList.loadMore() : this.courseList.reload();
+  }
+
   getTabs(): readonly string[] {
     return CLASSROOM_TABS;
   }
@@ -100,6 +128,6 @@ export class OnlinePresenter extends BasePagePresenter<OnlineMvpView> {
   /** A subject from the frame reloads the video lessons only. */
   onColumnChanged(column: CategoryEntity): void {
     Global.saveSelectColumn(column);
-    void this.courseList.reload();
+    void this.getCourseList(false);
   }
 }

@@ -12,22 +12,12 @@ import {
   RowDivider,
 } from '../../widgets/home/home_widget';
 import { PageShell } from '../../widgets/page_shell';
+import { appendPage } from '../../widgets/paged_list_controller';
 import { PullToRefreshList } from '../../widgets/refresh_list';
 import type { FreeMvpView } from './FreeMvpView';
 import { FreePagePresenter } from './FreePagePresenter';
 
 const NO_COURSES: readonly CourseEntity[] = [];
-
-/** The course list after an answer: page 1 replaces it, a further page's records append. */
-export function nextFreeCourseList(
-  held: readonly CourseEntity[] | null,
-  list: readonly CourseEntity[] | null,
-  isLoad: boolean,
-): readonly CourseEntity[] | null {
-  if (!isLoad) return list;
-  if (!list || list.length === 0) return held;
-  return [...(held ?? NO_COURSES), ...list];
-}
 
 export function FreeCoursePage({
   createPresenter = () => new FreePagePresenter(),
@@ -36,8 +26,7 @@ export function FreeCoursePage({
 }) {
   const [courses, setCourses] = useState<readonly CourseEntity[] | null>(null);
   const presenter = useBasePage<FreeMvpView, FreePagePresenter>(createPresenter, {
-    updateFreeCourseList: (list, isLoad) =>
-      setCourses((held) => nextFreeCourseList(held, list, isLoad)),
+    updateFreeCourseList: (list, isLoad) => setCourses((held) => appendPage(held, list, isLoad)),
   });
   const items = courses ?? NO_COURSES;
 

@@ -7,7 +7,6 @@ import { Global } from '../../common/Global';
 import { eventBus } from '../../widgets/broadcast/event_bus';
 import { RefreshIndexEvent } from '../../widgets/broadcast/events';
 import { OnlinePresenter } from '../classroom/OnlinePresenter';
-import { nextFreeCourseList } from '../free/FreeCoursePage';
 import { FreePagePresenter } from '../free/FreePagePresenter';
 import { nextHotList } from './HomePage';
 import { HomePresenter } from './HomePresenter';
@@ -15,6 +14,7 @@ import { captureToasts } from '../../testing/toasts';
 import { demoForSuite } from '../../testing/demo_client';
 import { recordingClient, type RecordingClient } from '../../testing/demo_client';
 import { subject } from '../../testing/records';
+import { appendPage } from '../../widgets/paged_list_controller';
 import { StateType } from '../../widgets/state_layout';
 import { until } from '../../testing/until';
 
@@ -76,6 +76,11 @@ const pagesAsked = (path: string) =>
 
 function startClassroom() {
   const banners: (BannerEntityEntity[] | null)[] = [];
+  // What the page holds of each list: undefined until its first answer.
+  const page: {
+    courseList?: readonly CourseEntity[] | null;
+    liveList?: readonly LiveEntity[] | null;
+  } = {};
   const presenter = new OnlinePresenter(() => rec.client);
   presenter.view = {
     getContext: () => true,
@@ -83,9 +88,12 @@ function startClassroom() {
     closeProgress: () => {},
     showToast: () => {},
     updateBanner: (list) => banners.push(list),
+    updateCourseList: (list, isLoad) =>
+      (page.courseList = appendPage(page.courseList ?? null, list, isLoad)),
+    updateLive: (list, isLoad) => (page.liveList = appendPage(page.liveList ?? null, list, isLoad)),
   };
   presenter.initState();
-  return { presenter, banners };
+  return { presenter, banners, page };
 }
 
 function startFreeCourses(): FreePagePresenter {
@@ -342,7 +350,7 @@ describe('free-course page', () => {
       showToast: () => {},
       updateFreeCourseList: (list, isLoad) => {
         page.updates.push(`${list?.length ?? 'none'}/${isLoad}`);
-        page.courses = nextFreeCourseList(page.courses, list, isLoad);
+        page.courses = appendPage(page.courses, list, isLoad);
       },
     };
     presenter.initState();
@@ -400,27 +408,47 @@ describe('free-course page', () => {
 });
 
 describe('online classroom', () => {
-  // An answer without any list: the live tab goes back to loading, the video tab counts it
-  // as empty; a load-more of either appends nothing and ends the list.
+  // An answer without any list: the live tab goes back to loading (it holds none), the
+  // video tab counts it as empty; a load-more of either appends nothing and ends the list.
   it.each([
-    ['liveList', '/api/live/list', StateType.loading],
-    ['courseList', '/api/lesson/list', StateType.empty],
-  ] as const)('%s answered without a list', async (list, path, placeholder) => {
-    const { presenter } = startClassroom();
+    ['liveList', '/api/live/list', StateType.loading, null],
+    ['courseList', '/api/lesson/list', StateType.empty, []],
+  ] as const)('%s answered without a list', async (list, path, placeholder, held) => {
+    const { presenter, page } = startClassroom();
     const controller = presenter[list];
     await until(() => controller.state.page === 1, 'page 1');
     const shown = controller.state.items;
     expect(shown.length).toBeGreaterThan(0);
+    expect(page[list]).toEqual(shown);
     rec.divert.set(path, '/test/answer/null-data');
-    await controller.loadMore();
+    await presenter[list === 'liveList' ? 'getLiveList' : 'getCourseList'](true);
     expect(controller.state).toMatchObject({ page: 1, hasMore: false, items: shown });
+    expect(page[list]).toEqual(shown);
     await controller.refresh();
     expect(controller.state).toMatchObject({ stateType: placeholder, items: { length: 0 } });
+    expect(page[list]).toEqual(held);
+    presenter.dispose();
+  });
+
+  it('a page of video lessons overtaken by a subject change never reaches the page', async () => {
+    const { presenter, page } = startClassroom();
+    await until(() => presenter.courseList.state.page === 1, 'page 1');
+    const release = rec.hold(
+      (u) => u.pathname === '/api/lesson/list' && u.searchParams.get('page') === '2',
+    );
+    const loading = presenter.getCourseList(true);
+    presenter.onColumnChanged(LAW);
+    await until(() => page.courseList?.every((c) => c.title?.includes('法规')) === true, 'law');
+    release();
+    await loading;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(page.courseList?.every((c) => c.title?.includes('法规'))).toBe(true);
+    expect(page.courseList).toEqual(presenter.courseList.state.items);
     presenter.dispose();
   });
 
   it('a subject from the frame reloads the video lessons only', async () => {
-    const { presenter, banners } = startClassroom();
+    const { presenter, banners, page } = startClassroom();
     await until(
       () => presenter.courseList.state.page === 1 && presenter.liveList.state.page === 1,
       'both lists',
@@ -432,6 +460,8 @@ describe('online classroom', () => {
       'video lessons of the other subject',
     );
     expect(presenter.liveList.state.items).toBe(lives);
+    expect(page.liveList).toEqual(lives);
+    expect(page.courseList).toEqual(presenter.courseList.state.items);
     expect(banners).toHaveLength(1);
     presenter.dispose();
   });

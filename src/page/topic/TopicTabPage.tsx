@@ -11,7 +11,8 @@ import { Colours, RecordColours } from '../../res/colors';
 import { buildFreeGrid, buildTestList, buildTopTotalWidget } from '../../widgets/free/FreeWidgets';
 import { buildBanner } from '../../widgets/home/banner';
 import { BaseHomePage } from '../../widgets/home/HomeBasePage';
-import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
+import { appendPage } from '../../widgets/paged_list_controller';
+import { PullToRefreshList } from '../../widgets/refresh_list';
 import { Text } from '../../widgets/text';
 import type { MainPageController } from '../main_tabs';
 import type { TopicMvpView } from './TopicMvpView';
@@ -30,13 +31,12 @@ export function TopicTabPage({
 }: TopicTabPageProps) {
   const [bannerList, setBannerList] = useState<BannerEntityEntity[] | null>(null);
   const [statistics, setStatistics] = useState<StatisticsEntityEntity | null>(null);
+  const [paperList, setPaperList] = useState<readonly ExamRecordEntity[] | null>(null);
   const presenter = useBasePage<TopicMvpView, TopicTabPresenter>(createPresenter, {
     updateBanner: setBannerList,
     updateStatistics: setStatistics,
+    updateTestList: (list, isLoad) => setPaperList((held) => appendPage(held, list, isLoad)),
   });
-  const papers = usePagedList(presenter.papers);
-  const paperList: readonly ExamRecordEntity[] | null =
-    papers.page > 0 || papers.items.length > 0 ? papers.items : null;
 
   const sections: Section[] = ['totals', 'grid', 'header', 'papers'];
   if (bannerList && bannerList.length > 0) sections.unshift('banner');

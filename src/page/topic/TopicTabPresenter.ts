@@ -70,10 +70,18 @@ export class TopicTabPresenter extends BasePagePresenter<TopicMvpView> {
    * shown, and a failed load-more counts, so the next one asks for the page after it.
    */
   readonly papers = new PagedListController<ExamRecordEntity>(
-    (page, limit) => this.getTest(page, limit),
+    (page, limit) => this.requestPapers(page, limit),
     PAGE_SIZE,
     { ...COURSE_LISTS, emptyFirstPage: 'idle' },
   );
+
+  // The page hears a page of papers only once the list has taken it, so a page overtaken
+  // by a reload never lands; a further page without papers leaves the list as it is.
+  private readonly stopAnswers = this.papers.onAnswer((answer) => {
+    if (!('rows' in answer)) return;
+    if (answer.page === 1) this.view.updateTestList(answer.rows, false);
+    else if (answer.rows && answer.rows.length > 0) this.view.updateTestList(answer.rows, true);
+  });
 
   override initState(): void {
     this.requestTwo = new RequestTwo();
@@ -86,6 +94,7 @@ export class TopicTabPresenter extends BasePagePresenter<TopicMvpView> {
 
   override dispose(): void {
     this.subscription?.cancel();
+    this.stopAnswers();
     this.papers.dispose();
     super.dispose();
   }
@@ -99,7 +108,7 @@ export class TopicTabPresenter extends BasePagePresenter<TopicMvpView> {
   }
 
   load(): Promise<void> {
-    void this.papers.loadMore();
+    void this.getTest(true);
     return Promise.resolve();
   }
 
@@ -108,7 +117,7 @@ export class TopicTabPresenter extends BasePagePresenter<TopicMvpView> {
     Global.saveSelectColumn(column);
     void this.getBanner();
     void this.getStatistics();
-    void this.papers.reload();
+    void this.getTest(false);
   }
 
   getBanner(): Promise<void> {
@@ -134,12 +143,18 @@ export class TopicTabPresenter extends BasePagePresenter<TopicMvpView> {
     });
   }
 
-  getTest(page: number, limit = PAGE_SIZE): Promise<ExamRecordEntity[]> {
+  /** The next page of papers, or page 1 again (whatever is on its way is dropped). */
+  getTest(isLoad: boolean): Promise<void> {
+    return isLoad ? this.papers.loadMore() : this.papers.reload();
+  }
+
+  private requestPapers(page: number, limit: number): Promise<ExamRecordEntity[] | null> {
     return requestList<ExamRecordEntity>(
       this.wrapper(),
       '/api/paper/page',
       DataTypes.list(ExamRecordEntity),
       { page, limit, isPapers: 4, cateId: Global.selectColumn?.id ?? null },
+      { absent: 'none' },
     );
   }
 

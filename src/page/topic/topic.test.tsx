@@ -14,6 +14,7 @@ import { Toast } from '../../util/toast_utils';
 import { eventBus, expiredLoginGate } from '../../widgets/broadcast/event_bus';
 import { SwitchMainTabEvent, SwitchStudyIndexEvent } from '../../widgets/broadcast/events';
 import { totals } from '../../widgets/free/FreeWidgets';
+import { appendPage } from '../../widgets/paged_list_controller';
 import * as updateDialog from '../../widgets/update_dialog';
 import { subject } from '../../testing/records';
 import { MainPage } from '../main_page';
@@ -189,7 +190,11 @@ describe('question-bank tab against the demo', () => {
 
   function startPresenter() {
     const presenter = new TopicTabPresenter(() => clients.main.client);
-    const screenState: { stats?: StatisticsEntityEntity | null; banners?: unknown[] | null } = {};
+    const screenState: {
+      stats?: StatisticsEntityEntity | null;
+      banners?: unknown[] | null;
+      papers?: readonly ExamRecordEntity[] | null;
+    } = {};
     presenter.view = {
       getContext: () => true,
       showProgress: () => {},
@@ -197,12 +202,14 @@ describe('question-bank tab against the demo', () => {
       showToast: () => {},
       updateStatistics: (s) => (screenState.stats = s),
       updateBanner: (b) => (screenState.banners = b),
+      updateTestList: (list, isLoad) =>
+        (screenState.papers = appendPage(screenState.papers ?? null, list, isLoad)),
     };
     return { presenter, screenState };
   }
 
   it('an empty page ends the papers and the page steps back; a failed load-more is not taken back', async () => {
-    const { presenter } = startPresenter();
+    const { presenter, screenState } = startPresenter();
     await presenter.papers.refresh();
     await presenter.papers.loadMore();
     expect(presenter.papers.state).toMatchObject({ page: 2, hasMore: true });
@@ -214,6 +221,9 @@ describe('question-bank tab against the demo', () => {
     // Page 4 came back empty: the page number steps back to 3.
     expect(presenter.papers.state).toMatchObject({ page: 3, hasMore: false });
     expect(presenter.papers.state.items).toHaveLength(12);
+    expect(screenState.papers?.map((p) => p.id)).toEqual(
+      presenter.papers.state.items.map((p) => p.id),
+    );
     expect(pagesAsked(clients.qb, '/api/paper/page')).toEqual([1, 2, 3, 4]);
     const query = clients.qb.asked.find((u) => u.pathname === '/api/paper/page')!.searchParams;
     expect([query.get('isPapers'), query.get('limit'), query.get('cateId')]).toEqual([
@@ -233,7 +243,7 @@ describe('question-bank tab against the demo', () => {
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screenState.banners).toHaveLength(3);
     expect(screenState.stats?.todayQuest).toBe(36);
-    expect(presenter.papers.state.items).toHaveLength(10);
+    expect(screenState.papers).toHaveLength(10);
     presenter.dispose();
   });
 
