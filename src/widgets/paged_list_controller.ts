@@ -81,6 +81,20 @@ export function appendPage<T>(
   return held ? [...held, ...list] : list;
 }
 
+/**
+ * An answer listener for a page that keeps its own copy of the list: it hears page 1
+ * (isLoad false) and a further page that brought rows (isLoad true).
+ */
+export function pageUpdates<T>(
+  update: (rows: readonly T[] | null, isLoad: boolean) => void,
+): (answer: PageAnswer<T>) => void {
+  return (answer) => {
+    if (!('rows' in answer)) return;
+    if (answer.page === 1) update(answer.rows, false);
+    else if (answer.rows && answer.rows.length > 0) update(answer.rows, true);
+  };
+}
+
 type Listener<T> = (state: PagedListState<T>) => void;
 
 interface InFlight {

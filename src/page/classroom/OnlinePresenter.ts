@@ -11,6 +11,7 @@ import { isTransportFailure, requestList } from '../../mvp/list_request';
 import {
   COURSE_LISTS,
   PagedListController,
+  pageUpdates,
   type PagedListOptions,
 } from '../../widgets/paged_list_controller';
 import { StateType } from '../../widgets/state_layout';
@@ -71,16 +72,10 @@ export class OnlinePresenter extends BasePagePresenter<OnlineMvpView> {
   // The page hears a page only once its list has taken it, so a page overtaken by a
   // reload never lands; a further page without lessons leaves the list as it is.
   private readonly stopAnswers = [
-    this.courseList.onAnswer((answer) => {
-      if (!('rows' in answer)) return;
-      if (answer.page === 1) this.view.updateCourseList(answer.rows ?? [], false);
-      else if (answer.rows && answer.rows.length > 0) this.view.updateCourseList(answer.rows, true);
-    }),
-    this.liveList.onAnswer((answer) => {
-      if (!('rows' in answer)) return;
-      if (answer.page === 1) this.view.updateLive(answer.rows, false);
-      else if (answer.rows && answer.rows.length > 0) this.view.updateLive(answer.rows, true);
-    }),
+    this.courseList.onAnswer(
+      pageUpdates((rows, isLoad) => this.view.updateCourseList(rows ?? [], isLoad)),
+    ),
+    this.liveList.onAnswer(pageUpdates((rows, isLoad) => this.view.updateLive(rows, isLoad))),
   ];
 
   override initState(): void {

@@ -15,7 +15,12 @@ import { h5Address, subjectParam } from '../../routers/web_address';
 import { eventBus, type Subscription } from '../../widgets/broadcast/event_bus';
 import { RefreshIndexEvent, SwitchStudyIndexEvent } from '../../widgets/broadcast/events';
 import type { PracticeCell } from '../../widgets/free/FreeWidgets';
-import { COURSE_LISTS, PAGE_SIZE, PagedListController } from '../../widgets/paged_list_controller';
+import {
+  COURSE_LISTS,
+  PAGE_SIZE,
+  PagedListController,
+  pageUpdates,
+} from '../../widgets/paged_list_controller';
 import { MainTab, type MainPageController } from '../main_tabs';
 import type { TopicMvpView } from './TopicMvpView';
 
@@ -77,11 +82,9 @@ export class TopicTabPresenter extends BasePagePresenter<TopicMvpView> {
 
   // The page hears a page of papers only once the list has taken it, so a page overtaken
   // by a reload never lands; a further page without papers leaves the list as it is.
-  private readonly stopAnswers = this.papers.onAnswer((answer) => {
-    if (!('rows' in answer)) return;
-    if (answer.page === 1) this.view.updateTestList(answer.rows, false);
-    else if (answer.rows && answer.rows.length > 0) this.view.updateTestList(answer.rows, true);
-  });
+  private readonly stopAnswers = this.papers.onAnswer(
+    pageUpdates((rows, isLoad) => this.view.updateTestList(rows, isLoad)),
+  );
 
   override initState(): void {
     this.requestTwo = new RequestTwo();
