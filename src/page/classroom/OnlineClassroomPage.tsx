@@ -22,7 +22,8 @@ import {
   buildRowDivider,
   isPurchaseShown,
 } from '../../widgets/home/home_widget';
-import { appendPage, type PagedListState } from '../../widgets/paged_list_controller';
+import { type PagedListState } from '../../widgets/paged_list_controller';
+import { appendPage } from '../../widgets/page_updates';
 import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
 import { StateLayout } from '../../widgets/state_layout';
 import { StickyTabBarDelegate, TabBar } from '../../widgets/SliverTabBarDelegate';

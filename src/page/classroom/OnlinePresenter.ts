@@ -11,9 +11,9 @@ import { isTransportFailure, requestList } from '../../mvp/list_request';
 import {
   COURSE_LISTS,
   PagedListController,
-  pageUpdates,
   type PagedListOptions,
 } from '../../widgets/paged_list_controller';
+import { pageUpdates } from '../../widgets/page_updates';
 import { StateType } from '../../widgets/state_layout';
 import type { OnlineMvpView } from './OnlineMvpView';
 

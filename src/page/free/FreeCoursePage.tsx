@@ -12,7 +12,7 @@ import {
   RowDivider,
 } from '../../widgets/home/home_widget';
 import { PageShell } from '../../widgets/page_shell';
-import { appendPage } from '../../widgets/paged_list_controller';
+import { appendPage } from '../../widgets/page_updates';
 import { PullToRefreshList } from '../../widgets/refresh_list';
 import type { FreeMvpView } from './FreeMvpView';
 import { FreePagePresenter } from './FreePagePresenter';

@@ -14,7 +14,7 @@ import { captureToasts } from '../../testing/toasts';
 import { demoForSuite } from '../../testing/demo_client';
 import { recordingClient, type RecordingClient } from '../../testing/demo_client';
 import { subject } from '../../testing/records';
-import { appendPage } from '../../widgets/paged_list_controller';
+import { appendPage } from '../../widgets/page_updates';
 import { StateType } from '../../widgets/state_layout';
 import { until } from '../../testing/until';
 

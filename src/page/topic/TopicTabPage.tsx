@@ -11,7 +11,7 @@ import { Colours, RecordColours } from '../../res/colors';
 import { buildFreeGrid, buildTestList, buildTopTotalWidget } from '../../widgets/free/FreeWidgets';
 import { buildBanner } from '../../widgets/home/banner';
 import { BaseHomePage } from '../../widgets/home/HomeBasePage';
-import { appendPage } from '../../widgets/paged_list_controller';
+import { appendPage } from '../../widgets/page_updates';
 import { PullToRefreshList } from '../../widgets/refresh_list';
 import { Text } from '../../widgets/text';
 import type { MainPageController } from '../main_tabs';

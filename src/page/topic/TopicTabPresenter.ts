@@ -15,12 +15,8 @@ import { h5Address, subjectParam } from '../../routers/web_address';
 import { eventBus, type Subscription } from '../../widgets/broadcast/event_bus';
 import { RefreshIndexEvent, SwitchStudyIndexEvent } from '../../widgets/broadcast/events';
 import type { PracticeCell } from '../../widgets/free/FreeWidgets';
-import {
-  COURSE_LISTS,
-  PAGE_SIZE,
-  PagedListController,
-  pageUpdates,
-} from '../../widgets/paged_list_controller';
+import { COURSE_LISTS, PAGE_SIZE, PagedListController } from '../../widgets/paged_list_controller';
+import { pageUpdates } from '../../widgets/page_updates';
 import { MainTab, type MainPageController } from '../main_tabs';
 import type { TopicMvpView } from './TopicMvpView';
 

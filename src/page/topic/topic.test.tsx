@@ -14,7 +14,7 @@ import { Toast } from '../../util/toast_utils';
 import { eventBus, expiredLoginGate } from '../../widgets/broadcast/event_bus';
 import { SwitchMainTabEvent, SwitchStudyIndexEvent } from '../../widgets/broadcast/events';
 import { totals } from '../../widgets/free/FreeWidgets';
-import { appendPage } from '../../widgets/paged_list_controller';
+import { appendPage } from '../../widgets/page_updates';
 import * as updateDialog from '../../widgets/update_dialog';
 import { subject } from '../../testing/records';
 import { MainPage } from '../main_page';
