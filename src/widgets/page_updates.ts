@@ -18,15 +18,18 @@ export function appendPage<T>(
 }
 
 /**
- * An answer listener for a page that keeps its own copy of the list: it hears page 1
- * (isLoad false) and a further page that brought rows (isLoad true).
+ * An answer listener for a page that keeps its own copy of the list: it hears each page
+ * the list took, page 1 with isLoad false and a further page with isLoad true; with
+ * `emptyLoads: 'skip'` a further page without rows goes unheard.
  */
 export function pageUpdates<T>(
   update: (rows: readonly T[] | null, isLoad: boolean) => void,
+  { emptyLoads = 'tell' }: { readonly emptyLoads?: 'tell' | 'skip' } = {},
 ): (answer: PageAnswer<T>) => void {
   return (answer) => {
     if (!('rows' in answer)) return;
-    if (answer.page === 1) update(answer.rows, false);
-    else if (answer.rows && answer.rows.length > 0) update(answer.rows, true);
+    const isLoad = answer.page > 1;
+    if (isLoad && emptyLoads === 'skip' && !answer.rows?.length) return;
+    update(answer.rows, isLoad);
   };
 }

@@ -22,7 +22,7 @@ import {
   buildRowDivider,
   isPurchaseShown,
 } from '../../widgets/home/home_widget';
-import { type PagedListState } from '../../widgets/paged_list_controller';
+import type { PagedListState } from '../../widgets/paged_list_controller';
 import { appendPage } from '../../widgets/page_updates';
 import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
 import { StateLayout } from '../../widgets/state_layout';
@@ -191,6 +191,7 @@ export function OnlineClassroomPage({
           testID="classroom-list"
           style={styles.list}
           controller={controller}
+          onRefresh={() => (isLive ? presenter.getLiveList(false) : presenter.getCourseList(false))}
           data={rows}
           keyOf={(row, i) => `${row.kind}-${'index' in row ? row.index : i}`}
           renderRow={renderRow}

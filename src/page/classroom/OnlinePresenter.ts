@@ -69,8 +69,8 @@ export class OnlinePresenter extends BasePagePresenter<OnlineMvpView> {
     { ...CLASSROOM_LISTS, emptyFirstPage: 'idle' },
   );
 
-  // The page hears a page only once its list has taken it, so a page overtaken by a
-  // reload never lands; a further page without lessons leaves the list as it is.
+  // The page hears every page once its list has taken it, so a page overtaken by a
+  // reload never lands; a further page without lessons appends nothing.
   private readonly stopAnswers = [
     this.courseList.onAnswer(
       pageUpdates((rows, isLoad) => this.view.updateCourseList(rows ?? [], isLoad)),

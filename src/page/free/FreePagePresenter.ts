@@ -5,6 +5,7 @@ import { DataTypes } from '../../generated/json/base/json_convert_content';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { COURSE_LISTS, PagedListController } from '../../widgets/paged_list_controller';
 import { requestList } from '../../mvp/list_request';
+import { pageUpdates } from '../../widgets/page_updates';
 import type { QueryValue } from '../../net/http_core';
 import type { FreeMvpView } from './FreeMvpView';
 
@@ -26,9 +27,9 @@ export class FreePagePresenter extends BasePagePresenter<FreeMvpView> {
 
   // The page hears an answer only once the list has taken it: a page overtaken by a
   // pull-down never lands on the page 1 that replaced it.
-  private readonly stopAnswers = this.courses.onAnswer((answer) => {
-    if ('rows' in answer) this.view.updateFreeCourseList(answer.rows, answer.page > 1);
-  });
+  private readonly stopAnswers = this.courses.onAnswer(
+    pageUpdates((rows, isLoad) => this.view.updateFreeCourseList(rows, isLoad)),
+  );
 
   override initState(): void {
     this.view.showProgress();

@@ -125,6 +125,8 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   // The hot section hears a page only once the list has taken it: a page overtaken by a
   // reload never lands on the page 1 that replaced it.
   private readonly stopHotAnswers = this.hotList.onAnswer((answer) => {
+    // As every failed course list, a failed hot page sets the footer back to idle.
+    if ('error' in answer) this.hotList.resumeLoading();
     if (answer.page === 1) {
       this.view.updateHotCourseList('rows' in answer ? (answer.rows ?? []) : null, false);
     } else if ('rows' in answer && answer.rows && answer.rows.length > 0) {
@@ -244,7 +246,9 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
     return this.afterMount(
       requestList<CourseEntity>(this, '/api/lesson/list', DataTypes.list(CourseEntity), query),
     ).then(onSuccess, (error: unknown) => {
-      this.hotList.resumeLoading();
+      // The hot list's own failure does so once the list has taken it: an overtaken one
+      // is dropped and changes nothing.
+      if (attr !== 'hot') this.hotList.resumeLoading();
       onError(error);
     });
   }

@@ -80,7 +80,9 @@ function startClassroom() {
   const page: {
     courseList?: readonly CourseEntity[] | null;
     liveList?: readonly LiveEntity[] | null;
-  } = {};
+    /** Each update heard: "list:rows/isLoad". */
+    updates: string[];
+  } = { updates: [] };
   const presenter = new OnlinePresenter(() => rec.client);
   presenter.view = {
     getContext: () => true,
@@ -88,9 +90,14 @@ function startClassroom() {
     closeProgress: () => {},
     showToast: () => {},
     updateBanner: (list) => banners.push(list),
-    updateCourseList: (list, isLoad) =>
-      (page.courseList = appendPage(page.courseList ?? null, list, isLoad)),
-    updateLive: (list, isLoad) => (page.liveList = appendPage(page.liveList ?? null, list, isLoad)),
+    updateCourseList: (list, isLoad) => {
+      page.updates.push(`courseList:${list.length}/${isLoad}`);
+      page.courseList = appendPage(page.courseList ?? null, list, isLoad);
+    },
+    updateLive: (list, isLoad) => {
+      page.updates.push(`liveList:${list?.length ?? 'none'}/${isLoad}`);
+      page.liveList = appendPage(page.liveList ?? null, list, isLoad);
+    },
   };
   presenter.initState();
   return { presenter, banners, page };
@@ -213,6 +220,25 @@ describe('home tab', () => {
     expect(screen.hot).toBeNull();
     expect(presenter.hotList.state.refreshing).toBe(false);
     expect(screen.banners).toHaveLength(3);
+    presenter.dispose();
+  });
+
+  it('a hot reload overtaken by another, failing late, leaves the ended list alone', async () => {
+    const { presenter, screen } = startHome();
+    await until(() => allAnswered(screen) && presenter.hotList.state.page === 1, 'home data');
+    const hot = (url: URL) => url.searchParams.get('attr') === 'hot';
+    const release = rec.hold((url) => hot(url) && url.searchParams.get('page') === '1');
+    const overtaken = presenter.getHotCourse();
+    await presenter.getHotCourse();
+    rec.divert.set('/api/lesson/list', '/test/answer/null-data');
+    await presenter.loadMore();
+    expect(presenter.hotList.state.hasMore).toBe(false);
+    rec.divert.set('/api/lesson/list', '/test/answer/business-error');
+    release();
+    await overtaken;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(presenter.hotList.state).toMatchObject({ hasMore: false, page: 2 });
+    expect(screen.hot).toHaveLength(20);
     presenter.dispose();
   });
 
@@ -411,9 +437,9 @@ describe('online classroom', () => {
   // An answer without any list: the live tab goes back to loading (it holds none), the
   // video tab counts it as empty; a load-more of either appends nothing and ends the list.
   it.each([
-    ['liveList', '/api/live/list', StateType.loading, null],
-    ['courseList', '/api/lesson/list', StateType.empty, []],
-  ] as const)('%s answered without a list', async (list, path, placeholder, held) => {
+    ['liveList', '/api/live/list', StateType.loading, null, 'none'],
+    ['courseList', '/api/lesson/list', StateType.empty, [], '0'],
+  ] as const)('%s answered without a list', async (list, path, placeholder, held, told) => {
     const { presenter, page } = startClassroom();
     const controller = presenter[list];
     await until(() => controller.state.page === 1, 'page 1');
@@ -424,6 +450,7 @@ describe('online classroom', () => {
     await presenter[list === 'liveList' ? 'getLiveList' : 'getCourseList'](true);
     expect(controller.state).toMatchObject({ page: 1, hasMore: false, items: shown });
     expect(page[list]).toEqual(shown);
+    expect(page.updates.at(-1)).toBe(`${list}:${told}/true`);
     await controller.refresh();
     expect(controller.state).toMatchObject({ stateType: placeholder, items: { length: 0 } });
     expect(page[list]).toEqual(held);

@@ -79,7 +79,9 @@ export class TopicTabPresenter extends BasePagePresenter<TopicMvpView> {
   // The page hears a page of papers only once the list has taken it, so a page overtaken
   // by a reload never lands; a further page without papers leaves the list as it is.
   private readonly stopAnswers = this.papers.onAnswer(
-    pageUpdates((rows, isLoad) => this.view.updateTestList(rows, isLoad)),
+    pageUpdates((rows, isLoad) => this.view.updateTestList(rows, isLoad), {
+      emptyLoads: 'skip',
+    }),
   );
 
   override initState(): void {
@@ -102,7 +104,7 @@ export class TopicTabPresenter extends BasePagePresenter<TopicMvpView> {
   refresh(): Promise<void> {
     void this.getBanner();
     void this.getStatistics();
-    void this.papers.refresh();
+    void this.getTest(false);
     return Promise.resolve();
   }
 
