@@ -195,11 +195,11 @@ export default async function startupBench(): Promise<void> {
     const emptyFirst = sum(emptyChunks.filter((c) => c.first));
     console.log(
       `web bundle gzip, first chunk: ${kib(appFirst)}; empty Expo app: ${kib(emptyFirst)}; ` +
-        `ratio ${(appFirst / emptyFirst).toFixed(2)} (target <= 2)`,
+        `ratio ${(appFirst / emptyFirst).toFixed(3)} (target <= 2)`,
     );
     console.log(
       `web bundle gzip, all ${appChunks.length} chunks: ${kib(sum(appChunks))}; empty Expo app: ` +
-        `${kib(sum(emptyChunks))}; ratio ${(sum(appChunks) / sum(emptyChunks)).toFixed(2)} (target <= 3)`,
+        `${kib(sum(emptyChunks))}; ratio ${(sum(appChunks) / sum(emptyChunks)).toFixed(3)} (target <= 3)`,
     );
     for (const chunk of appChunks) {
       console.log(`  ${chunk.first ? '*' : ' '} ${kib(chunk.gzip).padStart(10)}  ${chunk.file}`);
