@@ -192,9 +192,9 @@ export function RowList<R>({
     if (node) node.style.overflowAnchor = 'none';
   }, []);
 
-  // After each commit of new rows the element's own sizes hold. They are read once the browser has
-  // drawn the commit, so reading them forces no layout of its own; without the element
-  // there are only the last scroll's, which the commit made stale.
+  // After each commit of new rows the element's own sizes hold. They are read once the
+  // browser has drawn the commit, so reading them forces no layout of its own; without the
+  // element there are only the last scroll's, which the commit made stale.
   useEffect(() => {
     const node = scroller.current?.getScrollableNode?.();
     if (!node) return;
