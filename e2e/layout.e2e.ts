@@ -97,7 +97,8 @@ test("pictures: a tinted icon has its picture's shape, one on its way shows the 
     await route.continue();
   });
   await seedStorage(page, signedInState());
-  await openApp(page, '/my/AboutPage');
+  // The held pictures may be in the page before its load event, which then waits on them.
+  await page.goto('/my/AboutPage', { waitUntil: 'domcontentloaded' });
   const back = page.getByTestId('app-bar-back').locator('div[aria-hidden]');
   await expect(back).toHaveCSS('mask-image', /ic_back_black/);
   await snap(page, testInfo, 'tinted-back-arrow');

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Global } from './common/Global';
 import { MainPage } from './page/main_page';
 import { LazyAddEntryDialog, LazyLoginPage } from './routers/load_pages';
+import { initialWindowMetrics } from './platform/window_metrics';
 import { ThemeProvider } from './provider/theme_provider';
 import { AppNavigator } from './routers/app_navigator';
 import { PageLoading } from './routers/lazy_page';
@@ -51,7 +52,7 @@ export default function App({
   initialLink?: string | null;
 }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureRoot style={styles.root}>
         <ThemeProvider>
           <ToastHost>

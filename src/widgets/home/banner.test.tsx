@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
 import { BannerEntityEntity } from '../../bean/banner_entity_entity';
 import { getGridData } from '../../page/home/HomePresenter';
-import { buildBanner } from './banner';
+import { Text } from '../text';
+import { buildBanner, Carousel } from './banner';
 import { buildPageGridView } from './home_widget';
 
 const WIDTH = 300;
@@ -47,6 +49,29 @@ describe('the banner', () => {
   });
 });
 
+describe('before its width is known', () => {
+  it('a carousel draws only the page shown, and keeps it when the others follow', () => {
+    const mounts: string[] = [];
+    function Page({ name }: { name: string }) {
+      useEffect(() => void mounts.push(name), [name]);
+      return <Text>{name}</Text>;
+    }
+    render(
+      <Carousel
+        testID="pages"
+        height={110}
+        loop
+        count={3}
+        renderPage={(i, copy) => <Page name={`${i}${copy ? ' copy' : ''}`} />}
+      />,
+    );
+    expect(mounts).toEqual(['0']);
+    layOut('pages');
+    // Page 0 is not drawn again: the copies and the other pages join it.
+    expect(mounts.sort()).toEqual(['0', '0 copy', '1', '2', '2 copy']);
+  });
+});
+
 describe('the shortcut grid wraps around when swiped', () => {
   // Two pages of eight: the scroller holds [copy of page 1, page 0, page 1, copy of page 0].
   it.each([
@@ -74,6 +99,7 @@ describe('the shortcut grid wraps around when swiped', () => {
   it('the copies answer taps like their pages and stay hidden from screen readers', () => {
     const taps: number[] = [];
     render(buildPageGridView(getGridData(), (i) => taps.push(i)));
+    layOut('page-grid');
     const hidden = { includeHiddenElements: true };
     fireEvent.press(screen.getByTestId('grid-item-10-copy', hidden));
     fireEvent.press(screen.getByTestId('grid-item-0-copy', hidden));

@@ -1,6 +1,15 @@
 // The paged carousel of the main tabs (banners, the shortcut grid) on a horizontal
 // paging ScrollView, and the home banner built on it.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Platform,
   ScrollView,
@@ -104,8 +113,9 @@ export function Carousel({
     [],
   );
 
-  // On a new width or page count, stand on the page shown (page 0 at first), not on a copy.
-  useEffect(() => {
+  // On a new width or page count, stand on the page shown (page 0 at first), not on a copy;
+  // before the frame is painted, as the copy drawn ahead of page 0 would show for a frame.
+  useLayoutEffect(() => {
     if (width <= 0 || count === 0) return;
     const page = Math.min(activeRef.current, count - 1);
     show(page);
@@ -124,7 +134,13 @@ export function Carousel({
     return () => clearInterval(timer);
   }, [autoPlay, count, width, first, show]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // Until the width is known only the page shown is drawn: the others wait for the width,
+  // and as a transition they give way to the answers that fill the rest of the screen.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    startTransition(() => setWidth(measured));
+  };
+  const drawn = width > 0 ? slots : slots.slice(first, first + 1);
 
   return (
     <View style={{ height }} onLayout={onLayout} testID={testID}>
@@ -142,9 +158,9 @@ export function Carousel({
         onScrollBeginDrag={() => (touching.current = true)}
         onScrollEndDrag={() => (touching.current = false)}
       >
-        {slots.map((slot, i) => (
+        {drawn.map((slot, i) => (
           <View
-            key={i}
+            key={width > 0 ? i : first}
             style={{ width: width || undefined, height }}
             // Screen readers see each page once.
             accessibilityElementsHidden={slot.copy}

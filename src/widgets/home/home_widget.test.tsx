@@ -87,6 +87,10 @@ describe('the paged shortcut grid', () => {
   it('a cell of the second page reports its place in the whole list', () => {
     const taps: number[] = [];
     render(buildPageGridView(getGridData(), (i) => taps.push(i)));
+    // The pages beyond the first are drawn once the grid's width is known.
+    fireEvent(screen.getByTestId('page-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 160 } },
+    });
     fireEvent.press(screen.getByLabelText('土建职称'));
     fireEvent.press(screen.getByLabelText('免费公开课'));
     expect(taps).toEqual([10, 0]);
