@@ -50,48 +50,29 @@ export async function startUp(): Promise<void> {
   await linkedPages;
 }
 
-/** Start-up under way, and whether it has ended (well or not), readable at once. */
-interface Starting {
-  readonly done: Promise<void>;
-  settled: boolean;
-}
-
-function begin(): Starting {
-  const starting: Starting = { done: startUp(), settled: false };
-  const settle = () => {
-    starting.settled = true;
-  };
-  starting.done.then(settle, settle);
-  return starting;
-}
-
-function Root({ starting }: { starting: Starting }) {
-  // Start-up mostly ends before React's first render: the first screen is then drawn in
-  // that render, without a blank one ahead of it.
-  const [firstScreen, setFirstScreen] = useState<FirstScreen | null>(() =>
-    starting.settled ? chooseFirstScreen() : null,
-  );
+function Root({ ready }: { ready: Promise<void> }) {
+  const [firstScreen, setFirstScreen] = useState<FirstScreen | null>(null);
   useEffect(() => {
     let live = true;
-    starting.done
+    ready
       .catch(() => {
         // A failed load leaves the state unloaded; the shell then shows the sign-in page.
       })
       .then(() => {
         if (!live) return;
-        setFirstScreen((shown) => shown ?? chooseFirstScreen());
+        setFirstScreen(chooseFirstScreen());
         SplashScreen.hideAsync().catch(() => {});
         hideWebSplash();
       });
     return () => {
       live = false;
     };
-  }, [starting]);
+  }, [ready]);
   return firstScreen ? <App firstScreen={firstScreen} initialLink={initialRouteLink()} /> : null;
 }
 
 export function main(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {});
-  const starting = begin();
-  registerRootComponent(() => <Root starting={starting} />);
+  const ready = startUp();
+  registerRootComponent(() => <Root ready={ready} />);
 }

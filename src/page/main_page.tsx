@@ -92,16 +92,6 @@ export async function checkAppVersion(
     );
 }
 
-/** Runs `run` once the thread is idle (within half a second at most); returns the cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
-
 /** Whether this page is the top of the stack (always, outside a navigator). */
 function useIsTop(): boolean {
   const navigation = useContext(NavigationContext);
@@ -151,8 +141,9 @@ export function MainPage({ createRequest = () => new Request() }: MainPageProps 
 
   useEffect(() => {
     requestStoragePermission();
-    // After the first frame, once the thread is idle: the home answers are drawn first.
-    return whenIdle(() => void checkAppVersion(createRequest()));
+    // After the first frame, as the page has been drawn.
+    const timer = setTimeout(() => void checkAppVersion(createRequest()), 0);
+    return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per main page
   }, []);
 

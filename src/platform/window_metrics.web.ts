@@ -1,30 +1,18 @@
-// The browser's safe area, read once before the first frame from the same CSS values the
-// provider watches (env(safe-area-inset-*)), so the shell draws with it at once rather than
-// after the provider's first measurement. The provider keeps following later changes.
+// The browser's safe area before the first frame, so the shell draws at once rather than
+// after the provider's first measurement. The page does not extend under a notch (its
+// viewport has no viewport-fit=cover), so the insets are zero; the provider still
+// follows the window.
 import type { Metrics } from 'react-native-safe-area-context';
 
-function measure(): Metrics | null {
-  if (typeof document === 'undefined' || !document.body) return null;
-  const probe = document.createElement('div');
-  const style = probe.style;
-  style.position = 'fixed';
-  style.visibility = 'hidden';
-  style.paddingTop = 'env(safe-area-inset-top)';
-  style.paddingRight = 'env(safe-area-inset-right)';
-  style.paddingBottom = 'env(safe-area-inset-bottom)';
-  style.paddingLeft = 'env(safe-area-inset-left)';
-  document.body.appendChild(probe);
-  const computed = window.getComputedStyle(probe);
-  const px = (value: string) => parseInt(value, 10) || 0;
-  const insets = {
-    top: px(computed.paddingTop),
-    right: px(computed.paddingRight),
-    bottom: px(computed.paddingBottom),
-    left: px(computed.paddingLeft),
-  };
-  probe.remove();
-  const root = document.documentElement;
-  return { insets, frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight } };
-}
-
-export const initialWindowMetrics: Metrics | null = measure();
+export const initialWindowMetrics: Metrics | null =
+  typeof document === 'undefined'
+    ? null
+    : {
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        frame: {
+          x: 0,
+          y: 0,
+          width: document.documentElement.offsetWidth,
+          height: document.documentElement.offsetHeight,
+        },
+      };
