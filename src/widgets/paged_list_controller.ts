@@ -1,7 +1,7 @@
 // The one page/busy/has-more machine behind every paged list. Each request remembers
 // the page it asked for and a sequence number; only the answer of the latest request
 // is applied, so an older refresh, or a load-more overtaken by a refresh, is dropped.
-import { StateType } from './state_layout';
+import { StateType } from './state_type';
 
 export interface PagedListState<T> {
   readonly items: readonly T[];

@@ -4,13 +4,10 @@ import { ControlTexts } from '../locale/zh_texts';
 import { Colours } from '../res/colors';
 import { AppImage, type ImageName } from '../res/images';
 import { RoundedButtonView } from './button/RoundedButtonView';
+import { StateType } from './state_type';
 import { Text } from './text';
 
-export enum StateType {
-  loading = 'loading',
-  empty = 'empty',
-  network = 'network',
-}
+export { StateType };
 
 export const EMPTY_HINT = '暂无数据';
 
