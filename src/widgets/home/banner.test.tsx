@@ -18,10 +18,10 @@ function banners(n: number): BannerEntityEntity[] {
   });
 }
 
-/** Lays the carousel out WIDTH wide and returns its scroller. */
-function layOut(testID: string) {
+/** Lays the carousel out `width` wide (WIDTH unless given) and returns its scroller. */
+function layOut(testID: string, width = WIDTH) {
   fireEvent(screen.getByTestId(testID), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 110 } },
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 110 } },
   });
   return screen.getByTestId(`${testID}-pager`);
 }
@@ -50,7 +50,7 @@ describe('the banner', () => {
 });
 
 describe('before its width is known', () => {
-  it('a carousel draws only the page shown, and keeps it when the others follow', () => {
+  it('a carousel draws only the page shown, keeps it as the others follow, and all while hidden', () => {
     const mounts: string[] = [];
     function Page({ name }: { name: string }) {
       useEffect(() => void mounts.push(name), [name]);
@@ -69,6 +69,10 @@ describe('before its width is known', () => {
     layOut('pages');
     // Page 0 is not drawn again: the copies and the other pages join it.
     expect(mounts.sort()).toEqual(['0', '0 copy', '1', '2', '2 copy']);
+    // Hidden (a tab not shown), it lays out at zero width and keeps its pages.
+    layOut('pages', 0);
+    layOut('pages');
+    expect(mounts).toHaveLength(5);
   });
 });
 

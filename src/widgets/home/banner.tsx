@@ -136,9 +136,10 @@ export function Carousel({
 
   // Until the width is known only the page shown is drawn: the others wait for the width,
   // and as a transition they give way to the answers that fill the rest of the screen.
+  // A hidden tab lays out at zero width; the pages keep the last width meanwhile.
   const onLayout = (e: LayoutChangeEvent) => {
     const measured = e.nativeEvent.layout.width;
-    startTransition(() => setWidth(measured));
+    if (measured > 0) startTransition(() => setWidth(measured));
   };
   const drawn = width > 0 ? slots : slots.slice(first, first + 1);
 
