@@ -75,14 +75,20 @@ afterEach(() => {
   fs.rmSync(folder, { recursive: true, force: true });
 });
 
+/** Every (total, received) report of the lesson's listener, in order. */
+function reports(id: string): [number, number][] {
+  const seen: [number, number][] = [];
+  manager.addListener(id, (total, received) => seen.push([total, received]));
+  return seen;
+}
+
 describe('one transfer', () => {
   test.each([
     ['with a length', LENGTH],
     ['without a length', CHUNKED],
   ])('a 200 %s writes the whole video and ends with (size, size)', async (_, id) => {
     const course = storePackage(id);
-    const seen: [number, number][] = [];
-    manager.addListener(id, (total, received) => seen.push([total, received]));
+    const seen = reports(id);
     manager.startDownLoad(id, 12345, videoUrl(id));
     await finished(id);
 
@@ -103,8 +109,7 @@ describe('one transfer', () => {
     ['a connection dropped mid-body', DROPPED],
   ])('%s leaves no file, reports no end and cannot be started again', async (_, id) => {
     const course = storePackage(id);
-    const seen: [number, number][] = [];
-    manager.addListener(id, (total, received) => seen.push([total, received]));
+    const seen = reports(id);
     manager.startDownLoad(id, 0, videoUrl(id));
     await finished(id);
     manager.startDownLoad(id, 0, videoUrl(id));
