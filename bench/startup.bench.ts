@@ -86,9 +86,14 @@ interface Start {
   ready: number;
 }
 
+/** What the page logs when the ready element has arrived. */
+const READY_SIGNAL = 'bench: ready';
+
 /**
  * One cold start in a fresh context. Both times are the page's own clock from the start
  * of navigation; `ready` is stamped by a mutation observer the moment the element arrives.
+ * Until then nothing of Playwright's runs in the page: a locator wait would evaluate its
+ * injected script on the page's thread (some 10 ms) in the middle of the start it measures.
  */
 async function coldStart(
   browser: Browser,
@@ -102,21 +107,34 @@ async function coldStart(
     // tsx keeps function names through an `__name` helper that the page does not have.
     await page.addInitScript('globalThis.__name = (fn) => fn;');
     await page.addInitScript(
-      ({ items, selector }: { items: Record<string, string>; selector: string }) => {
+      ({
+        items,
+        selector,
+        signal,
+      }: {
+        items: Record<string, string>;
+        selector: string;
+        signal: string;
+      }) => {
         for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
         const w = window as unknown as { __readyAt?: number };
         const observer = new MutationObserver(() => {
           if (document.querySelector(selector)) {
             w.__readyAt = performance.now();
             observer.disconnect();
+            console.debug(signal);
           }
         });
         observer.observe(document, { childList: true, subtree: true });
       },
-      { items: storage, selector: ready },
+      { items: storage, selector: ready, signal: READY_SIGNAL },
     );
-    await page.goto(url);
-    await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+    const arrived = page.waitForEvent('console', {
+      predicate: (message) => message.text() === READY_SIGNAL,
+      timeout: 60_000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await arrived;
     return await page.evaluate(
       () =>
         new Promise<Start>((resolve) => {
