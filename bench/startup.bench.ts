@@ -133,8 +133,8 @@ async function coldStart(
       predicate: (message) => message.text() === READY_SIGNAL,
       timeout: 60_000,
     });
-    await page.goto(url, { waitUntil: 'commit' });
-    await arrived;
+    // Together, so a failed navigation does not leave the wait's rejection unhandled.
+    await Promise.all([arrived, page.goto(url, { waitUntil: 'commit' })]);
     return await page.evaluate(
       () =>
         new Promise<Start>((resolve) => {
