@@ -19,7 +19,8 @@ import {
   type Static,
 } from './support/web_build';
 
-const ROUNDS = 7;
+// Single starts vary widely on a shared machine; more rounds steady the median.
+const ROUNDS = 15;
 const repoRoot = path.resolve(__dirname, '..');
 
 /** An empty Expo app that borrows this repository's node_modules. */
