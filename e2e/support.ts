@@ -161,19 +161,9 @@ export async function registerOfflinePackage(
     .not.toBeNull();
 }
 
-/**
- * Drags `target` down from near its top with the mouse, as a finger pulls a list down;
- * `by` is the drag's length in px.
- */
+/** A mouse drag down `target` by `by`, starting `from` px below its top. */
 export async function pullDown(page: Page, target: Locator, by = 320, from = 40): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + from;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + by, { steps: 16 });
-  await page.mouse.up();
+  await mouseDrag(page, target, { dx: 0, dy: by, from });
 }
 
 /** The same pull with a finger, through the browser's touch input. */
@@ -183,20 +173,45 @@ export async function touchPullDown(
   by = 320,
   from = 40,
 ): Promise<void> {
+  await touchDrag(page, target, { dx: 0, dy: by, from });
+}
+
+/** A mouse drag by (dx, dy), from `from` px below `target`'s top and `at` of its width across. */
+export async function mouseDrag(
+  page: Page,
+  target: Locator,
+  { dx, dy = 0, from = 40, at = 0.5 }: { dx: number; dy?: number; from?: number; at?: number },
+): Promise<void> {
   const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width * at;
+  const y = box.y + from;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 16 });
+  await page.mouse.up();
+}
+
+/** The same drag with a finger, through the browser's touch input. */
+export async function touchDrag(
+  page: Page,
+  target: Locator,
+  { dx, dy = 0, from = 40, at = 0.5 }: { dx: number; dy?: number; from?: number; at?: number },
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width * at;
   const y = box.y + from;
   const cdp = await page.context().newCDPSession(page);
   try {
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', share: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+        touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * share, y: y + dy * share }],
       });
-    await touch('touchStart', y);
-    for (let i = 1; i <= 16; i++) await touch('touchMove', y + (by * i) / 16);
-    await touch('touchEnd', y + by);
+    await touch('touchStart', 0);
+    for (let i = 1; i <= 16; i++) await touch('touchMove', i / 16);
+    await touch('touchEnd', 1);
   } finally {
     await cdp.detach();
   }

@@ -1,5 +1,6 @@
 // "在线课堂": the classroom banner and shortcuts scroll away, the tab bar stays pinned,
-// and under it the video or the live lessons of the subject, page by page.
+// and under it the video or the live lessons of the subject, page by page; a sideways
+// swipe over the lessons changes the tab.
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
@@ -27,6 +28,7 @@ import { appendPage } from '../../widgets/page_updates';
 import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
 import { StateLayout } from '../../widgets/state_layout';
 import { StickyTabBarDelegate, TabBar } from '../../widgets/SliverTabBarDelegate';
+import { TabSwipe } from '../../widgets/tab_swipe';
 import { Paths } from '../../routers/paths';
 import { h5Address, subjectParam } from '../../routers/web_address';
 import { MainTab, type MainPageController } from '../main_tabs';
@@ -187,17 +189,21 @@ export function OnlineClassroomPage({
       onColumnChanged={(column) => presenter.onColumnChanged(column)}
       onCategoryChanged={() => {}}
       child={
-        <PullToRefreshList
-          testID="classroom-list"
-          style={styles.list}
-          controller={controller}
-          onRefresh={() => (isLive ? presenter.getLiveList(false) : presenter.getCourseList(false))}
-          data={rows}
-          keyOf={(row, i) => `${row.kind}-${'index' in row ? row.index : i}`}
-          renderRow={renderRow}
-          stickyHeaderIndices={[1]}
-          showFooter={shown > 0}
-        />
+        <TabSwipe index={tab} count={presenter.getTabs().length} onChange={setTab}>
+          <PullToRefreshList
+            testID="classroom-list"
+            style={styles.list}
+            controller={controller}
+            onRefresh={() =>
+              isLive ? presenter.getLiveList(false) : presenter.getCourseList(false)
+            }
+            data={rows}
+            keyOf={(row, i) => `${row.kind}-${'index' in row ? row.index : i}`}
+            renderRow={renderRow}
+            stickyHeaderIndices={[1]}
+            showFooter={shown > 0}
+          />
+        </TabSwipe>
       }
     />
   );

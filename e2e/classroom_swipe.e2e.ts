@@ -1,0 +1,60 @@
+import { expect, test, type Locator } from '@playwright/test';
+
+import {
+  dismissUpdateOffer,
+  mouseDrag,
+  openApp,
+  seedStorage,
+  signedInState,
+  snap,
+  touchDrag,
+} from './support';
+
+// The classroom's tab bodies follow a sideways swipe, as a tab view's do; the header
+// above the tab bar and the bar itself are not bodies.
+const selected = (tab: Locator) => expect(tab).toHaveAttribute('aria-selected', 'true');
+
+test('a sideways swipe over the classroom lessons changes the tab', async ({ page }, testInfo) => {
+  await seedStorage(page, signedInState());
+  await openApp(page);
+  await dismissUpdateOffer(page);
+  await page.getByRole('tab', { name: '在线课堂' }).click();
+  const classroom = page.getByTestId('main-tab-page-1');
+  const video = classroom.getByRole('tab', { name: '视频课堂' });
+  const live = classroom.getByRole('tab', { name: '直播课堂' });
+  const firstCourse = classroom.getByTestId('course-row-0');
+  await expect(firstCourse).toBeVisible();
+
+  // Short of the distance: nothing changes, and the row it started on does not open.
+  await mouseDrag(page, firstCourse, { dx: -40, at: 0.8 });
+  await selected(video);
+  // Over the header (its banner, then its buttons), a swipe is not the bodies'.
+  const header = classroom.getByTestId('classroom-header');
+  await mouseDrag(page, header, { dx: -200, at: 0.8 });
+  await selected(video);
+  const headerBox = await header.boundingBox();
+  await touchDrag(page, header, { dx: -200, at: 0.8, from: headerBox!.height - 40 });
+  await selected(video);
+
+  // Leftwards with the mouse: the live lessons.
+  await mouseDrag(page, firstCourse, { dx: -200, at: 0.8 });
+  await selected(live);
+  const firstLive = classroom.getByRole('button', { name: /经济效果评价指标精讲/ });
+  await expect(firstLive).toBeVisible();
+  await expect(page.getByTestId('webview-page')).toHaveCount(0);
+  await snap(page, testInfo, 'live-tab');
+
+  // There is no tab after the last.
+  await mouseDrag(page, firstLive, { dx: -200, at: 0.8, from: 20 });
+  await selected(live);
+
+  // Rightwards with a finger: back to the video lessons.
+  await touchDrag(page, firstLive, { dx: 200, at: 0.2, from: 20 });
+  await selected(video);
+  await expect(firstCourse).toBeVisible();
+  await expect(page.getByTestId('webview-page')).toHaveCount(0);
+
+  // Down the list, a drag is a scroll, not a swipe.
+  await touchDrag(page, firstCourse, { dx: -80, dy: -300, at: 0.8 });
+  await selected(video);
+});
