@@ -58,3 +58,48 @@ test('a sideways swipe over the classroom lessons changes the tab', async ({ pag
   await touchDrag(page, firstCourse, { dx: -80, dy: -300, at: 0.8 });
   await selected(video);
 });
+
+test('each classroom tab keeps its own place while the header is scrolled away', async ({
+  page,
+}) => {
+  await seedStorage(page, signedInState());
+  await openApp(page);
+  await dismissUpdateOffer(page);
+  await page.getByRole('tab', { name: '在线课堂' }).click();
+  const classroom = page.getByTestId('main-tab-page-1');
+  const list = classroom.getByTestId('classroom-list');
+  const header = classroom.getByTestId('classroom-header');
+  await expect(classroom.getByTestId('course-row-0')).toBeVisible();
+  const headerHeight = (await header.boundingBox())!.height;
+  const scrollTop = () => list.evaluate((node) => Math.round(node.scrollTop));
+  const scrollBy = async (by: number) => {
+    await list.hover();
+    await page.mouse.wheel(0, by);
+  };
+
+  // Down the video lessons, past the header.
+  await scrollBy(1500);
+  await expect.poll(scrollTop).toBeGreaterThan(headerHeight + 600);
+  const videoPlace = await scrollTop();
+
+  // The live lessons start at their top, under the pinned tab bar.
+  await classroom.getByRole('tab', { name: '直播课堂' }).click();
+  await expect.poll(scrollTop).toBe(Math.round(headerHeight));
+  await expect(classroom.getByRole('button', { name: /经济效果评价指标精讲/ })).toBeInViewport();
+  await scrollBy(200);
+  await expect.poll(scrollTop).toBeGreaterThan(headerHeight + 100);
+  const livePlace = await scrollTop();
+
+  // Each tab comes back where it was left.
+  await classroom.getByRole('tab', { name: '视频课堂' }).click();
+  await expect.poll(scrollTop).toBe(videoPlace);
+  await classroom.getByRole('tab', { name: '直播课堂' }).click();
+  await expect.poll(scrollTop).toBe(livePlace);
+
+  // With the header in sight, both tabs start at their top.
+  await scrollBy(-5000);
+  await expect.poll(scrollTop).toBe(0);
+  await classroom.getByRole('tab', { name: '视频课堂' }).click();
+  await expect(classroom.getByTestId('course-row-0')).toBeVisible();
+  expect(await scrollTop()).toBe(0);
+});

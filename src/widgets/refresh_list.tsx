@@ -27,7 +27,7 @@ import type { PagedListState, PagedSource } from './paged_list_controller';
 import { PullRefresh } from './pull_refresh';
 import { RefreshFooter, type FooterState } from './refresh';
 import { RetryRow } from './retry_row';
-import { RowList, ROWS_PLACED_BY_OFFSET } from './row_list';
+import { RowList, ROWS_PLACED_BY_OFFSET, type RowListProps } from './row_list';
 
 /** The state of a paged-list controller, re-rendering on every change. */
 export function usePagedList<T>(controller: PagedSource<T>): PagedListState<T> {
@@ -94,6 +94,8 @@ export interface RefreshListCoreProps<R> {
   stickyHeaderIndices?: number[];
   style?: StyleProp<ViewStyle>;
   testID: string;
+  onScroll?: RowListProps<R>['onScroll'];
+  scrollHandle?: RowListProps<R>['scrollHandle'];
 }
 
 interface RowProps<R> {
@@ -126,6 +128,8 @@ export function RefreshListCore<R>({
   stickyHeaderIndices,
   style,
   testID,
+  onScroll,
+  scrollHandle,
 }: RefreshListCoreProps<R>) {
   const { pulling, pull } = usePullToRefresh(onRefresh);
   const renderItem = useCallback(
@@ -177,6 +181,8 @@ export function RefreshListCore<R>({
       onEndReached={data.length > 0 ? (onEndReached ?? undefined) : undefined}
       onEndReachedThreshold={END_THRESHOLD}
       windowSize={11}
+      onScroll={onScroll}
+      scrollHandle={scrollHandle}
       refreshControl={
         <PullRefresh refreshing={pulling} onRefresh={pull} colors={[Colours.brand]} />
       }

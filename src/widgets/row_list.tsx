@@ -1,11 +1,19 @@
 // The scrolling row list under every list of the app: the platform's virtualised list on
 // the phones (see row_list.web.tsx for the browser's).
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import { FlatList, type LayoutChangeEvent } from 'react-native';
 
 import { scrollMetrics, type RowListProps, type ScrollMetrics } from './row_list_shared';
 
-export type { RowListProps } from './row_list_shared';
+export type { ListScroller, RowListProps } from './row_list_shared';
 
 /** FlatList places rows by their offsets (`getItemLayout`), which count the header. */
 export const ROWS_PLACED_BY_OFFSET = true;
@@ -69,7 +77,11 @@ function useEndCheck<R>(
   );
 }
 
-export function RowList<R>({ rowsKey, ...props }: RowListProps<R>): ReactElement {
+export function RowList<R>({ rowsKey, scrollHandle, ...props }: RowListProps<R>): ReactElement {
+  const list = useRef<FlatList<R>>(null);
+  useImperativeHandle(scrollHandle, () => ({
+    scrollToOffset: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+  }));
   const { data, getItemLayout, onEndReached, onEndReachedThreshold = 0.5 } = props;
   const { onScroll, onLayout, onContentSizeChange } = props;
   const checked = Boolean(getItemLayout && onEndReached);
@@ -79,9 +91,10 @@ export function RowList<R>({ rowsKey, ...props }: RowListProps<R>): ReactElement
     checked ? onEndReached : null,
     onEndReachedThreshold,
   );
-  if (!checked) return <FlatList {...props} />;
+  if (!checked) return <FlatList ref={list} {...props} />;
   return (
     <FlatList
+      ref={list}
       {...props}
       onScroll={(e) => {
         end.onScroll(e);

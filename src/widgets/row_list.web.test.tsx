@@ -1,10 +1,17 @@
 // The browser's row list, rendered here on the test platform by importing it by name.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Children, isValidElement, type ReactElement } from 'react';
+import { Children, createRef, isValidElement, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Text } from './text';
-import { FIRST_ROWS, ROW_BATCH, RowList, spanAround, type RowListProps } from './row_list.web';
+import {
+  FIRST_ROWS,
+  ROW_BATCH,
+  RowList,
+  spanAround,
+  type ListScroller,
+  type RowListProps,
+} from './row_list.web';
 
 const SCREEN = 800;
 
@@ -156,6 +163,15 @@ describe('the end of the list', () => {
     scrollTo(10, 2 * SCREEN);
     expect(onScroll).toHaveBeenCalledTimes(1);
     expect(onScroll.mock.calls[0][0].nativeEvent.contentOffset.y).toBe(10);
+  });
+
+  it('puts the reader where the page asks, at once', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const handle = createRef<ListScroller>();
+    render(<List data={rows(5)} scrollHandle={handle} />);
+    handle.current!.scrollToOffset(300);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 300, animated: false });
+    scrollTo.mockRestore();
   });
 });
 

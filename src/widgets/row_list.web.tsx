@@ -8,6 +8,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
@@ -24,7 +25,7 @@ import {
 
 import { scrollMetrics, type RowListProps, type ScrollMetrics } from './row_list_shared';
 
-export type { RowListProps } from './row_list_shared';
+export type { ListScroller, RowListProps } from './row_list_shared';
 
 /** Rows follow one another; their offsets only say which to mount. */
 export const ROWS_PLACED_BY_OFFSET = false;
@@ -137,6 +138,7 @@ export function RowList<R>({
   style,
   testID,
   rowsKey = data,
+  scrollHandle,
 }: RowListProps<R>) {
   const count = data.length;
   // Sticky rows count as children of the content, which spacers would shift.
@@ -148,6 +150,9 @@ export function RowList<R>({
   // Fewer rows than before (a reload) keep at least the last one until the next check.
   const span: Span = { first: layout ? Math.min(wanted.first, Math.max(0, last - 1)) : 0, last };
   const scroller = useRef<ScrollView & ScrollableRef>(null);
+  useImperativeHandle(scrollHandle, () => ({
+    scrollToOffset: (offset) => scroller.current?.scrollTo({ y: offset, animated: false }),
+  }));
   // The top spacer sits where the rows start, below the header.
   const rowsStart = useRef<View & { offsetTop?: number }>(null);
   const metrics = useRef<ScrollMetrics>({ offset: 0, visible: 0, content: 0 });

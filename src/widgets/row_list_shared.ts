@@ -1,6 +1,6 @@
 // What both platforms' row lists take: the part of FlatList's props our lists use, and
 // their reading of a scroll event.
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, RefObject } from 'react';
 import type {
   LayoutChangeEvent,
   ListRenderItemInfo,
@@ -10,6 +10,12 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
+
+/** What a page may do with its list's scroll position. */
+export interface ListScroller {
+  /** Puts the reader at `offset` at once. */
+  scrollToOffset(offset: number): void;
+}
 
 export interface RowListProps<R> {
   data: readonly R[];
@@ -47,6 +53,8 @@ export interface RowListProps<R> {
   showsVerticalScrollIndicator?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Filled with the list's scroller while it is mounted. */
+  scrollHandle?: RefObject<ListScroller | null>;
 }
 
 /** Where the reader is: the scroll offset, and the screen's and the content's lengths. */

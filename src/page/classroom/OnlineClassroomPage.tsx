@@ -1,7 +1,7 @@
 // "在线课堂": the classroom banner and shortcuts scroll away, the tab bar stays pinned,
 // and under it the video or the live lessons of the subject, page by page; a sideways
 // swipe over the lessons changes the tab.
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerEntityEntity } from '../../bean/banner_entity_entity';
@@ -26,6 +26,7 @@ import {
 import type { PagedListState } from '../../widgets/paged_list_controller';
 import { appendPage } from '../../widgets/page_updates';
 import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
+import type { ListScroller } from '../../widgets/row_list';
 import { StateLayout } from '../../widgets/state_layout';
 import { StickyTabBarDelegate, TabBar } from '../../widgets/SliverTabBarDelegate';
 import { TabSwipe } from '../../widgets/tab_swipe';
@@ -93,8 +94,6 @@ export function OnlineClassroomPage({
   const courses = usePagedList(presenter.courseList);
   const lives = usePagedList(presenter.liveList);
 
-  useEventBus(SwitchIndexEvent, (event) => setTab(event.index));
-
   const isLive = presenter.getTabs()[tab] === '直播课堂';
   const list: PagedListState<unknown> = isLive ? lives : courses;
   const controller = isLive ? presenter.liveList : presenter.courseList;
@@ -102,6 +101,28 @@ export function OnlineClassroomPage({
   const purchase = isPurchaseShown();
   const width = Dimensions.get('window').width;
   const hasBanners = banners !== null && banners.length > 0;
+
+  // The two bodies share the header and each keeps its own place, as under a nested
+  // scroll view: with the header scrolled away (the tab bar pinned), a tab comes back
+  // where it was left; with the header in sight, both start at their top.
+  const scroller = useRef<ListScroller | null>(null);
+  const offset = useRef(0);
+  const places = useRef([0, 0]);
+  const restore = useRef<number | null>(null);
+  const showTab = (next: number) => {
+    if (next === tab) return;
+    const headerHeight = classroomHeaderHeight(hasBanners);
+    const pinned = offset.current >= headerHeight;
+    places.current[tab] = pinned ? offset.current - headerHeight : 0;
+    restore.current = pinned ? headerHeight + (places.current[next] ?? 0) : null;
+    setTab(next);
+  };
+  useLayoutEffect(() => {
+    if (restore.current === null) return;
+    scroller.current?.scrollToOffset(restore.current);
+    restore.current = null;
+  }, [tab]);
+  useEventBus(SwitchIndexEvent, (event) => showTab(event.index));
   // A block of fixed height: what does not fit (on wide screens) is cut off at its foot.
   const header = (
     <View
@@ -144,7 +165,7 @@ export function OnlineClassroomPage({
                 testID="classroom-tabs"
                 tabs={presenter.getTabs()}
                 index={tab}
-                onChange={setTab}
+                onChange={showTab}
               />
             }
           />
@@ -189,7 +210,7 @@ export function OnlineClassroomPage({
       onColumnChanged={(column) => presenter.onColumnChanged(column)}
       onCategoryChanged={() => {}}
       child={
-        <TabSwipe index={tab} count={presenter.getTabs().length} onChange={setTab}>
+        <TabSwipe index={tab} count={presenter.getTabs().length} onChange={showTab}>
           <PullToRefreshList
             testID="classroom-list"
             style={styles.list}
@@ -202,6 +223,8 @@ export function OnlineClassroomPage({
             renderRow={renderRow}
             stickyHeaderIndices={[1]}
             showFooter={shown > 0}
+            onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+            scrollHandle={scroller}
           />
         </TabSwipe>
       }
