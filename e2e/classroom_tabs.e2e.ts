@@ -1,5 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 
+// The classroom's tab bodies: a sideways swipe changes the tab, and each tab keeps its place.
+
 import {
   dismissUpdateOffer,
   mouseDrag,
