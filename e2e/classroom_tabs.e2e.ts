@@ -1,7 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
 
-// The classroom's tab bodies: a sideways swipe changes the tab, and each tab keeps its place.
-
 import {
   dismissUpdateOffer,
   mouseDrag,
@@ -12,8 +10,9 @@ import {
   touchDrag,
 } from './support';
 
-// The classroom's tab bodies follow a sideways swipe, as a tab view's do; the header
-// above the tab bar and the bar itself are not bodies.
+// The classroom's tab bodies, as a tab view's under a nested scroll view: they follow a
+// sideways swipe (the header above the tab bar and the bar itself are not bodies), and
+// each keeps its own place while the header is scrolled away.
 const selected = (tab: Locator) => expect(tab).toHaveAttribute('aria-selected', 'true');
 
 test('a sideways swipe over the classroom lessons changes the tab', async ({ page }, testInfo) => {
