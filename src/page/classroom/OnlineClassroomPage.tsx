@@ -1,6 +1,6 @@
 // "在线课堂": the classroom banner and shortcuts scroll away, the tab bar stays pinned,
 // and under it the video or the live lessons of the subject, page by page; a sideways
-// swipe over the lessons changes the tab.
+// swipe over the lessons changes the tab, and each tab keeps its own place.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
