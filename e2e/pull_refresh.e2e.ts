@@ -8,6 +8,7 @@ import {
   signedInState,
   signInThroughDemo,
   snap,
+  touchDrag,
   touchPullDown,
   watchRequests,
 } from './support';
@@ -130,6 +131,15 @@ test('the personal tab and a record list reload when pulled down', async ({
   await touchPullDown(page, mine.getByTestId('mine-scroll'), 320, 160);
   await expect.poll(() => infos.length).toBe(seen + 3);
   await expect(page.getByTestId('personal-data-page')).toHaveCount(0);
+  // A finger on something that leaves the page meanwhile still pulls, and lets go.
+  await touchDrag(page, mine.getByTestId('mine-scroll'), {
+    dx: 0,
+    dy: 320,
+    from: 160,
+    detached: true,
+  });
+  await expect.poll(() => infos.length).toBe(seen + 4);
+  await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
 
   await page.getByRole('tab', { name: '学习记录' }).click();
   const records = page.getByTestId('study-record-page');

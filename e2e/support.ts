@@ -192,11 +192,21 @@ export async function mouseDrag(
   await page.mouse.up();
 }
 
-/** The same drag with a finger, through the browser's touch input. */
+/**
+ * The same drag with a finger, through the browser's touch input. With `detached`, the
+ * element the finger went down on leaves the page for the drag (as a loading picture or a
+ * placeholder does) and comes back after it.
+ */
 export async function touchDrag(
   page: Page,
   target: Locator,
-  { dx, dy = 0, from = 40, at = 0.5 }: { dx: number; dy?: number; from?: number; at?: number },
+  {
+    dx,
+    dy = 0,
+    from = 40,
+    at = 0.5,
+    detached = false,
+  }: { dx: number; dy?: number; from?: number; at?: number; detached?: boolean },
 ): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to drag');
@@ -209,9 +219,39 @@ export async function touchDrag(
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * share, y: y + dy * share }],
       });
+    if (detached) {
+      // The element the browser takes the touch for, which may be a tappable one near it.
+      await page.evaluate(() =>
+        window.addEventListener(
+          'touchstart',
+          (e) => ((window as unknown as { __touched?: EventTarget | null }).__touched = e.target),
+          { capture: true, once: true },
+        ),
+      );
+    }
     await touch('touchStart', 0);
+    if (detached) {
+      await page.evaluate(() => {
+        const w = window as unknown as {
+          __touched?: Node;
+          __detached?: [Node, Node, Node | null];
+        };
+        const node = w.__touched!;
+        w.__detached = [node, node.parentNode!, node.nextSibling];
+        node.parentNode!.removeChild(node);
+      });
+    }
     for (let i = 1; i <= 16; i++) await touch('touchMove', i / 16);
     await touch('touchEnd', 1);
+    if (detached) {
+      await page.evaluate(() => {
+        const w = window as unknown as { __detached?: [Node, Node, Node | null] };
+        const [node, parent, next] = w.__detached!;
+        parent.insertBefore(node, next);
+        delete w.__detached;
+        delete (w as { __touched?: Node }).__touched;
+      });
+    }
   } finally {
     await cdp.detach();
   }

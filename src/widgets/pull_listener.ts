@@ -60,13 +60,16 @@ export function listenForPull(box: HTMLElement, target: PullTarget): () => void 
   };
 
   // Touches: the moves are kept from the page only while a pull may start (a listener
-  // that can keep them makes every scroll wait on it), and the end is heard wherever the
-  // touched element went meanwhile.
+  // that can keep them makes every scroll wait on it). A touch's events go to the element
+  // it began on, and stop reaching the box once that element leaves the page (a picture
+  // that has loaded, a placeholder the rows replaced): they are heard on the element.
+  let touched: EventTarget | null = null;
   const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientX, e.touches[0].clientY, e);
   const stopTouch = () => {
-    box.removeEventListener('touchmove', onTouchMove);
-    window.removeEventListener('touchend', onTouchEnd);
-    window.removeEventListener('touchcancel', onTouchEnd);
+    touched?.removeEventListener('touchmove', onTouchMove as EventListener);
+    touched?.removeEventListener('touchend', onTouchEnd);
+    touched?.removeEventListener('touchcancel', onTouchEnd);
+    touched = null;
   };
   const onTouchEnd = () => {
     stopTouch();
@@ -77,10 +80,11 @@ export function listenForPull(box: HTMLElement, target: PullTarget): () => void 
     // A second finger is a pinch or a slip, not a pull.
     if (e.touches.length !== 1) return cancel();
     begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
-    if (!gesture.armed) return;
-    box.addEventListener('touchmove', onTouchMove, { passive: false });
-    window.addEventListener('touchend', onTouchEnd);
-    window.addEventListener('touchcancel', onTouchEnd);
+    if (!gesture.armed || !e.target) return;
+    touched = e.target;
+    touched.addEventListener('touchmove', onTouchMove as EventListener, { passive: false });
+    touched.addEventListener('touchend', onTouchEnd);
+    touched.addEventListener('touchcancel', onTouchEnd);
   };
 
   // A mouse pull ends in a click on whatever it started on, which is not a tap.
@@ -116,12 +120,10 @@ export function listenForPull(box: HTMLElement, target: PullTarget): () => void 
   box.addEventListener('mousedown', onMouseDown);
   box.addEventListener('dragstart', onDragStart);
   return () => {
+    stopTouch();
     box.removeEventListener('touchstart', onTouchStart);
-    box.removeEventListener('touchmove', onTouchMove);
     box.removeEventListener('mousedown', onMouseDown);
     box.removeEventListener('dragstart', onDragStart);
-    window.removeEventListener('touchend', onTouchEnd);
-    window.removeEventListener('touchcancel', onTouchEnd);
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
     window.removeEventListener('click', swallowClick, { capture: true });
