@@ -55,6 +55,12 @@ test('a sideways swipe over the classroom lessons changes the tab', async ({ pag
   await expect(firstCourse).toBeVisible();
   await expect(page.getByTestId('webview-page')).toHaveCount(0);
 
+  // A finger on something that leaves the page meanwhile still swipes.
+  await touchDrag(page, firstCourse, { dx: -200, at: 0.8, detached: true });
+  await selected(live);
+  await mouseDrag(page, firstLive, { dx: 200, at: 0.2, from: 20 });
+  await selected(video);
+
   // Down the list, a drag is a scroll, not a swipe.
   await touchDrag(page, firstCourse, { dx: -80, dy: -300, at: 0.8 });
   await selected(video);
@@ -71,6 +77,8 @@ test('each classroom tab keeps its own place while the header is scrolled away',
   const list = classroom.getByTestId('classroom-list');
   const header = classroom.getByTestId('classroom-header');
   await expect(classroom.getByTestId('course-row-0')).toBeVisible();
+  // The header is as tall as it stays once its banners are in.
+  await expect(header.getByTestId('banner')).toBeVisible();
   const headerHeight = (await header.boundingBox())!.height;
   const scrollTop = () => list.evaluate((node) => Math.round(node.scrollTop));
   const scrollBy = async (by: number) => {
@@ -97,10 +105,15 @@ test('each classroom tab keeps its own place while the header is scrolled away',
   await classroom.getByRole('tab', { name: '直播课堂' }).click();
   await expect.poll(scrollTop).toBe(livePlace);
 
-  // With the header in sight, both tabs start at their top.
+  // With the header in sight, both tabs start at their top: the list stays where it is.
   await scrollBy(-5000);
   await expect.poll(scrollTop).toBe(0);
+  await scrollBy(100);
+  await expect.poll(scrollTop).toBe(100);
   await classroom.getByRole('tab', { name: '视频课堂' }).click();
   await expect(classroom.getByTestId('course-row-0')).toBeVisible();
-  expect(await scrollTop()).toBe(0);
+  expect(await scrollTop()).toBe(100);
+  await classroom.getByRole('tab', { name: '直播课堂' }).click();
+  await expect(classroom.getByRole('button', { name: /经济效果评价指标精讲/ })).toBeVisible();
+  expect(await scrollTop()).toBe(100);
 });

@@ -15,6 +15,11 @@ export interface TabSwipeProps {
   index: number;
   count: number;
   onChange: (index: number) => void;
+  /**
+   * How far below the box's top the bodies begin just now: what lies above (a header, the
+   * tab bar) keeps its own drags. 0 unless given.
+   */
+  bodiesFrom?: () => number;
   children: ReactNode;
 }
 

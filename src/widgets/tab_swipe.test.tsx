@@ -7,10 +7,10 @@ import { TabSwipe } from './tab_swipe';
 
 const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
 
-function setUp(index: number) {
+function setUp(index: number, bodiesFrom?: () => number) {
   const onChange = jest.fn();
   render(
-    <TabSwipe index={index} count={2} onChange={onChange}>
+    <TabSwipe index={index} count={2} onChange={onChange} bodiesFrom={bodiesFrom}>
       <View testID="body" />
     </TabSwipe>,
   );
@@ -54,6 +54,28 @@ describe('TabSwipe (phones)', () => {
     fireEvent(box, 'startShouldSetResponderCapture', at(200, 300));
     fireEvent(box, 'responderRelease', at(200 + dx, 300));
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('leaves a drag that went down the list first', () => {
+    const { box, onChange } = setUp(0);
+    fireEvent(box, 'startShouldSetResponderCapture', at(200, 300));
+    expect(fireEvent(box, 'moveShouldSetResponder', at(198, 330))).toBe(false);
+    expect(fireEvent(box, 'moveShouldSetResponder', at(100, 330))).toBe(false);
+    fireEvent(box, 'responderRelease', at(100, 330));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('leaves presses above the bodies to the header and the tab bar', () => {
+    const { box, onChange } = setUp(0, () => 250);
+    fireEvent(box, 'startShouldSetResponderCapture', at(200, 249));
+    expect(fireEvent(box, 'moveShouldSetResponder', at(100, 249))).toBe(false);
+    fireEvent(box, 'responderRelease', at(100, 249));
+    expect(onChange).not.toHaveBeenCalled();
+    // Just below, on a body.
+    fireEvent(box, 'startShouldSetResponderCapture', at(200, 250));
+    expect(fireEvent(box, 'moveShouldSetResponder', at(180, 250))).toBe(true);
+    fireEvent(box, 'responderRelease', at(100, 250));
+    expect(onChange).toHaveBeenCalledWith(1);
   });
 
   it('a drag taken by the list ends without a step', () => {

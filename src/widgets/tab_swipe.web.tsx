@@ -1,31 +1,23 @@
-// The browser's tab-view swipe: follows a touch or mouse drag over the tab bodies (below
-// the tab bar; the header above it and the bar are not bodies) and moves one tab on when
-// it is released far enough sideways (swipe_gesture.ts).
+// The browser's tab-view swipe: follows a touch or mouse drag over the tab bodies (what
+// lies above them, a header and the tab bar, keeps its own drags) and moves one tab on
+// when it is released far enough sideways (swipe_gesture.ts).
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SwipeGesture, swipedTab, type SwipeStep, type TabSwipeProps } from './swipe_gesture';
 
-const SCROLLS = new Set(['auto', 'scroll']);
-
-/** Whether a press at `y` on `pressed` is on a tab body: below the bar, not in a sideways scroller. */
-function onBody(box: HTMLElement, pressed: EventTarget | null, y: number): boolean {
-  const bar = box.querySelector('[role="tablist"]');
-  if (bar && y < bar.getBoundingClientRect().bottom) return false;
-  for (let node = pressed as Element | null; node && node !== box; node = node.parentElement) {
-    // A carousel or strip keeps its own sideways drags.
-    if (node.scrollWidth > node.clientWidth && SCROLLS.has(getComputedStyle(node).overflowX)) {
-      return false;
-    }
-  }
-  return true;
-}
-
-/** Listens on `box`; `swiped` hears every release that makes a step. Returns the detach. */
-export function listenForSwipe(box: HTMLElement, swiped: (step: SwipeStep) => void): () => void {
+/**
+ * Listens on `box`, whose bodies begin `bodiesFrom()` below its top; `swiped` hears every
+ * release that makes a step. Returns the detach.
+ */
+export function listenForSwipe(
+  box: HTMLElement,
+  bodiesFrom: () => number,
+  swiped: (step: SwipeStep) => void,
+): () => void {
   const gesture = new SwipeGesture();
-  const begin = (x: number, y: number, pressed: EventTarget | null) => {
-    if (onBody(box, pressed, y)) gesture.begin(x, y);
+  const begin = (x: number, y: number) => {
+    if (y - box.getBoundingClientRect().top >= bodiesFrom()) gesture.begin(x, y);
     else gesture.reset();
   };
   const finish = () => {
@@ -33,15 +25,36 @@ export function listenForSwipe(box: HTMLElement, swiped: (step: SwipeStep) => vo
     if (step !== 0) swiped(step);
   };
 
-  const cancel = () => gesture.reset();
-
-  const onTouchStart = (e: TouchEvent) => {
-    // A second finger is a pinch or a slip, not a swipe.
-    if (e.touches.length !== 1) return cancel();
-    begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
+  // A touch's events go to the element it began on, and stop reaching the box once that
+  // element leaves the page (a picture that has loaded, a placeholder the rows replaced):
+  // they are heard on the element itself.
+  let touched: EventTarget | null = null;
+  const stopTouch = () => {
+    touched?.removeEventListener('touchmove', onTouchMove as EventListener);
+    touched?.removeEventListener('touchend', onTouchEnd);
+    touched?.removeEventListener('touchcancel', onTouchCancel);
+    touched = null;
   };
   const onTouchMove = (e: TouchEvent) => {
     if (e.touches.length === 1) gesture.move(e.touches[0].clientX, e.touches[0].clientY);
+  };
+  const onTouchEnd = () => {
+    stopTouch();
+    finish();
+  };
+  const onTouchCancel = () => {
+    stopTouch();
+    gesture.reset();
+  };
+  const onTouchStart = (e: TouchEvent) => {
+    stopTouch();
+    // A second finger is a pinch or a slip, not a swipe.
+    if (e.touches.length !== 1 || !e.target) return gesture.reset();
+    begin(e.touches[0].clientX, e.touches[0].clientY);
+    touched = e.target;
+    touched.addEventListener('touchmove', onTouchMove as EventListener, { passive: true });
+    touched.addEventListener('touchend', onTouchEnd);
+    touched.addEventListener('touchcancel', onTouchCancel);
   };
 
   // A mouse swipe ends in a click on whatever it started on, which is not a tap. (The
@@ -68,21 +81,16 @@ export function listenForSwipe(box: HTMLElement, swiped: (step: SwipeStep) => vo
   };
   const onMouseDown = (e: MouseEvent) => {
     if (e.button !== 0) return;
-    begin(e.clientX, e.clientY, e.target);
+    begin(e.clientX, e.clientY);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', onMouseUp);
   };
 
   box.addEventListener('touchstart', onTouchStart, { passive: true });
-  box.addEventListener('touchmove', onTouchMove, { passive: true });
-  box.addEventListener('touchend', finish);
-  box.addEventListener('touchcancel', cancel);
   box.addEventListener('mousedown', onMouseDown);
   return () => {
+    stopTouch();
     box.removeEventListener('touchstart', onTouchStart);
-    box.removeEventListener('touchmove', onTouchMove);
-    box.removeEventListener('touchend', finish);
-    box.removeEventListener('touchcancel', cancel);
     box.removeEventListener('mousedown', onMouseDown);
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
@@ -90,16 +98,17 @@ export function listenForSwipe(box: HTMLElement, swiped: (step: SwipeStep) => vo
   };
 }
 
-export function TabSwipe({ index, count, onChange, children }: TabSwipeProps) {
+export function TabSwipe({ index, count, onChange, bodiesFrom, children }: TabSwipeProps) {
   const box = useRef<View>(null);
-  const latest = useRef({ index, count, onChange });
+  const latest = useRef({ index, count, onChange, bodiesFrom });
   useEffect(() => {
-    latest.current = { index, count, onChange };
+    latest.current = { index, count, onChange, bodiesFrom };
   });
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
     if (!node) return;
-    return listenForSwipe(node, (step) => {
+    const from = () => latest.current.bodiesFrom?.() ?? 0;
+    return listenForSwipe(node, from, (step) => {
       const now = latest.current;
       const next = swipedTab(now.index, now.count, step);
       if (next !== null) now.onChange(next);

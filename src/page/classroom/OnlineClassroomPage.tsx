@@ -28,7 +28,7 @@ import { appendPage } from '../../widgets/page_updates';
 import { PullToRefreshList, usePagedList } from '../../widgets/refresh_list';
 import type { ListScroller } from '../../widgets/row_list';
 import { StateLayout } from '../../widgets/state_layout';
-import { StickyTabBarDelegate, TabBar } from '../../widgets/SliverTabBarDelegate';
+import { StickyTabBarDelegate, TAB_BAR_HEIGHT, TabBar } from '../../widgets/SliverTabBarDelegate';
 import { TabSwipe } from '../../widgets/tab_swipe';
 import { Paths } from '../../routers/paths';
 import { h5Address, subjectParam } from '../../routers/web_address';
@@ -73,6 +73,26 @@ export function classroomHeaderHeight(hasBanners: boolean): number {
   return Dimens.toolbar + (hasBanners ? 160 : 50);
 }
 
+/**
+ * A tab change in a list whose tab bodies share the header, as under a nested scroll view.
+ * With the header scrolled away (the tab bar pinned at `headerHeight`), the tab left keeps
+ * its place below the bar and the tab shown comes back at its own (its top the first time);
+ * with the header in sight, both bodies are at their top and the list stays where it is
+ * (`restore` null).
+ */
+export function switchTabPlace(
+  offset: number,
+  headerHeight: number,
+  places: readonly number[],
+  from: number,
+  to: number,
+): { places: number[]; restore: number | null } {
+  const pinned = offset >= headerHeight;
+  const kept = [...places];
+  kept[from] = pinned ? offset - headerHeight : 0;
+  return { places: kept, restore: pinned ? headerHeight + (kept[to] ?? 0) : null };
+}
+
 const NO_COURSES: readonly CourseEntity[] = [];
 const NO_LIVES: readonly LiveEntity[] = [];
 
@@ -105,23 +125,30 @@ export function OnlineClassroomPage({
   // The two bodies share the header and each keeps its own place, as under a nested
   // scroll view: with the header scrolled away (the tab bar pinned), a tab comes back
   // where it was left; with the header in sight, both start at their top.
+  const headerHeight = classroomHeaderHeight(hasBanners);
   const scroller = useRef<ListScroller | null>(null);
   const offset = useRef(0);
-  const places = useRef([0, 0]);
+  const places = useRef<readonly number[]>([]);
   const restore = useRef<number | null>(null);
   const showTab = (next: number) => {
     if (next === tab) return;
-    const headerHeight = classroomHeaderHeight(hasBanners);
-    const pinned = offset.current >= headerHeight;
-    places.current[tab] = pinned ? offset.current - headerHeight : 0;
-    restore.current = pinned ? headerHeight + (places.current[next] ?? 0) : null;
+    const change = switchTabPlace(offset.current, headerHeight, places.current, tab, next);
+    places.current = change.places;
+    restore.current = change.restore;
     setTab(next);
   };
   useLayoutEffect(() => {
-    if (restore.current === null) return;
-    scroller.current?.scrollToOffset(restore.current);
+    const target = restore.current;
+    if (target === null) return;
     restore.current = null;
+    scroller.current?.scrollToOffset(target);
+    // Where the platform scrolls before it draws the new rows, the first call stops at the
+    // old tab's end; the next frame has them.
+    const frame = requestAnimationFrame(() => scroller.current?.scrollToOffset(target));
+    return () => cancelAnimationFrame(frame);
   }, [tab]);
+  // Presses above the bodies (on the header or the tab bar) are not swipes.
+  const bodiesFrom = () => Math.max(0, headerHeight - offset.current) + TAB_BAR_HEIGHT;
   useEventBus(SwitchIndexEvent, (event) => showTab(event.index));
   // A block of fixed height: what does not fit (on wide screens) is cut off at its foot.
   const header = (
@@ -210,7 +237,12 @@ export function OnlineClassroomPage({
       onColumnChanged={(column) => presenter.onColumnChanged(column)}
       onCategoryChanged={() => {}}
       child={
-        <TabSwipe index={tab} count={presenter.getTabs().length} onChange={showTab}>
+        <TabSwipe
+          index={tab}
+          count={presenter.getTabs().length}
+          onChange={showTab}
+          bodiesFrom={bodiesFrom}
+        >
           <PullToRefreshList
             testID="classroom-list"
             style={styles.list}
