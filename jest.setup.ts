@@ -14,8 +14,8 @@ jest.mock('./src/routers/chunks', () => ({
   loadPages: () => Promise.resolve().then(() => jest.requireActual('./src/page/lazy_pages')),
   loadUpdateDialog: () =>
     Promise.resolve().then(() => jest.requireActual('./src/widgets/update_dialog')),
-  loadPullListener: () =>
-    Promise.resolve().then(() => jest.requireActual('./src/widgets/pull_listener')),
+  loadDragListeners: () =>
+    Promise.resolve().then(() => jest.requireActual('./src/widgets/drag_listeners')),
 }));
 
 // The web view needs a native module that Jest lacks; a plain View keeps its props visible to tests.

@@ -1,11 +1,11 @@
 // The browser has no pull-down of its own: the scroll view hands its refresh control
 // itself as the child, and this control draws the indicator over it. The drag is
-// followed by the listener (pull_listener.ts), which loads on demand after the first screen.
+// followed by the listener (drag_listeners.ts), which loads on demand after the first screen.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { Colours } from '../res/colors';
-import { loadPullListener } from '../routers/chunks';
+import { loadDragListeners } from '../routers/chunks';
 import { PULL_TRIGGER } from './pull_gesture';
 
 const SIZE = 40;
@@ -33,7 +33,7 @@ export function PullRefresh({
     const node = box.current as unknown as HTMLElement | null;
     let detach: (() => void) | null = null;
     let live = true;
-    loadPullListener()
+    loadDragListeners()
       .then(({ listenForPull }) => {
         if (!live || !node) return;
         detach = listenForPull(node, {

@@ -1,6 +1,6 @@
 // A sideways swipe over a tab view's bodies: a drag that goes sideways before it goes up
 // or down, released far enough from where it started, moves one tab on. Only the drag is
-// decided here; the platforms' listeners feed it (tab_swipe.tsx, tab_swipe.web.tsx).
+// decided here; the platforms' listeners feed it (tab_swipe.tsx, drag_listeners.ts).
 import type { ReactNode } from 'react';
 
 import { PULL_SLOP } from './pull_gesture';
