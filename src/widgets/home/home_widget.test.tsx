@@ -127,6 +127,21 @@ describe('sections', () => {
     );
     expect(screen.getByTestId('boutique-box')).toHaveStyle({ height });
   });
+
+  it('a boutique cell is half the row less the gap, 1.2 times as wide as high', () => {
+    render(
+      buildBoutiqueWidget(
+        [course(2, 1)],
+        () => {},
+        () => {},
+      ),
+    );
+    // The test window is 750 wide: (750 - 30 - 10) / 2 = 355.
+    expect(screen.getByTestId('boutique-cell-0')).toHaveStyle({
+      width: 355,
+      height: 355 / 1.2,
+    });
+  });
 });
 
 describe('the subject menu', () => {

@@ -210,6 +210,12 @@ export function buildBoutiqueItem(course: CourseEntity, index: number, onItemCli
   );
 }
 
+// Two columns 10 apart, width to height 1.2; rows beyond the box's height are cut off.
+function boutiqueCell() {
+  const width = (screenWidth() - 30 - 10) / 2;
+  return { width, height: width / 1.2 };
+}
+
 export function buildBoutiqueWidget(
   courses: readonly CourseEntity[],
   onItemClick: OnItemClick,
@@ -228,7 +234,7 @@ export function buildBoutiqueWidget(
         style={[styles.boutiqueBox, { height: courses.length > 2 ? 290 : 145 }]}
       >
         {courses.map((course, i) => (
-          <View key={i} style={styles.boutiqueCell}>
+          <View key={i} testID={`boutique-cell-${i}`} style={boutiqueCell()}>
             {buildBoutiqueItem(course, i, onItemClick)}
           </View>
         ))}
@@ -496,7 +502,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
     overflow: 'hidden',
   },
-  boutiqueCell: { width: '48.5%', height: 135, marginBottom: 10 },
   boutiqueItem: { flex: 1 },
   boutiqueTitle: { fontSize: 16, color: Colours.text, marginTop: 8 },
   rounded10: { borderRadius: 10, overflow: 'hidden' },
