@@ -173,6 +173,8 @@ export interface SwipeTarget {
   bodiesFrom(): number;
   index(): number;
   count(): number;
+  /** Whether a finger is left to the bodies' own paging. */
+  mouseOnly(): boolean;
   /** A release that lands on another tab. */
   swiped(index: number): void;
 }
@@ -186,7 +188,8 @@ export function listenForSwipe(box: HTMLElement, target: SwipeTarget): () => voi
   const gesture = new SwipeGesture();
   return followDrags(box, {
     keepsTouchMoves: false,
-    begin: (x, y) => {
+    begin: (x, y, _pressed, by) => {
+      if (by === 'touch' && target.mouseOnly()) return false;
       if (y - box.getBoundingClientRect().top < target.bodiesFrom()) return false;
       gesture.begin(x, y);
       return true;

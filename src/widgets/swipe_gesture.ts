@@ -20,6 +20,11 @@ export interface TabSwipeProps {
    * tab bar) keeps its own drags. 0 unless given.
    */
   bodiesFrom?: () => number;
+  /**
+   * The bodies already page sideways under a finger (a paging scroll view): only a mouse
+   * drag, which such a view does not follow in the browser, is taken.
+   */
+  mouseOnly?: boolean;
   children: ReactNode;
 }
 

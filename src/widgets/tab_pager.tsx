@@ -1,5 +1,6 @@
 // The pages under a tab bar: each built the first time it is shown and kept alive
-// after that. Swipeable pagers page horizontally and report the page they land on.
+// after that. Swipeable pagers page horizontally and report the page they land on; in the
+// browser a mouse drag pages them too.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
@@ -9,6 +10,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { TabSwipe } from './tab_swipe';
 
 export interface TabPagerProps {
   pageCount: number;
@@ -118,24 +121,34 @@ function SwipePager({
       testID={testID}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
-      <ScrollView
-        ref={scroll}
-        testID={`${testID}-scroll`}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={settled}
-        // The browser has no momentum events: a swipe is seen when it rests on a page.
-        onScroll={scrolled}
-        scrollEventThrottle={16}
-        style={styles.fill}
+      <TabSwipe
+        index={index}
+        count={pages.length}
+        onChange={(next) => {
+          scroll.current?.scrollTo({ x: next * width, animated: true });
+          report(next);
+        }}
+        mouseOnly
       >
-        {pages.map((i) => (
-          <View key={i} style={{ width, flex: 1 }} testID={`${testID}-${i}`}>
-            {built.has(i) ? renderPage(i) : null}
-          </View>
-        ))}
-      </ScrollView>
+        <ScrollView
+          ref={scroll}
+          testID={`${testID}-scroll`}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={settled}
+          // The browser has no momentum events: a swipe is seen when it rests on a page.
+          onScroll={scrolled}
+          scrollEventThrottle={16}
+          style={styles.fill}
+        >
+          {pages.map((i) => (
+            <View key={i} style={{ width, flex: 1 }} testID={`${testID}-${i}`}>
+              {built.has(i) ? renderPage(i) : null}
+            </View>
+          ))}
+        </ScrollView>
+      </TabSwipe>
     </View>
   );
 }

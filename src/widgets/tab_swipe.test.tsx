@@ -85,4 +85,20 @@ describe('TabSwipe (phones)', () => {
     fireEvent(box, 'responderRelease', at(0, 300));
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [false, 'takes', true],
+    [true, 'leaves', false],
+  ])('mouseOnly %p: %s drags on the phones', (mouseOnly, _verb, responds) => {
+    render(
+      <TabSwipe index={0} count={2} onChange={jest.fn()} mouseOnly={mouseOnly}>
+        <View testID="body" />
+      </TabSwipe>,
+    );
+    // Bodies that page under a finger themselves (a paging scroll view) keep their drags.
+    const responders = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onMoveShouldSetResponder === 'function',
+    );
+    expect(responders.length > 0).toBe(responds);
+  });
 });

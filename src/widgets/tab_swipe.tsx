@@ -6,11 +6,20 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { SwipeGesture, swipedTab, type TabSwipeProps } from './swipe_gesture';
 
-export function TabSwipe({ index, count, onChange, bodiesFrom, children }: TabSwipeProps) {
+export function TabSwipe({
+  index,
+  count,
+  onChange,
+  bodiesFrom,
+  mouseOnly,
+  children,
+}: TabSwipeProps) {
   const box = useRef<View>(null);
   // The box's top on the screen, which presses are told against.
   const top = useRef(0);
   const [gesture] = useState(() => new SwipeGesture());
+  // A phone has no mouse.
+  if (mouseOnly) return children;
   const at = (e: GestureResponderEvent) => ({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY });
   return (
     <View

@@ -6,11 +6,18 @@ import { StyleSheet, View } from 'react-native';
 import { loadDragListeners } from '../routers/chunks';
 import type { TabSwipeProps } from './swipe_gesture';
 
-export function TabSwipe({ index, count, onChange, bodiesFrom, children }: TabSwipeProps) {
+export function TabSwipe({
+  index,
+  count,
+  onChange,
+  bodiesFrom,
+  mouseOnly = false,
+  children,
+}: TabSwipeProps) {
   const box = useRef<View>(null);
-  const latest = useRef({ index, count, onChange, bodiesFrom });
+  const latest = useRef({ index, count, onChange, bodiesFrom, mouseOnly });
   useEffect(() => {
-    latest.current = { index, count, onChange, bodiesFrom };
+    latest.current = { index, count, onChange, bodiesFrom, mouseOnly };
   });
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
@@ -23,6 +30,7 @@ export function TabSwipe({ index, count, onChange, bodiesFrom, children }: TabSw
           bodiesFrom: () => latest.current.bodiesFrom?.() ?? 0,
           index: () => latest.current.index,
           count: () => latest.current.count,
+          mouseOnly: () => latest.current.mouseOnly,
           swiped: (next) => latest.current.onChange(next),
         });
       })
