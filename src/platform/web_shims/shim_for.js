@@ -1,12 +1,18 @@
 // Which imports the web build swaps for a smaller stand-in (read by metro.config.js).
 const path = require('node:path');
 
-// axios picks XHR in the browser, so its fetch adapter only costs bytes there.
 const webShims = [
+  // axios picks XHR in the browser, so its fetch adapter only costs bytes there.
   {
     test: (name, origin) =>
       name === './fetch.js' && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(origin),
     file: 'axios_fetch.ts',
+  },
+  // React Navigation reads one check from react-is.
+  {
+    test: (name, origin) =>
+      name === 'react-is' && /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]/.test(origin),
+    file: 'react_is.ts',
   },
 ];
 
