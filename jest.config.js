@@ -9,6 +9,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/demo/**/*.test.ts',
     '<rootDir>/plugins/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
   ],
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -11,7 +11,7 @@ import {
   chromiumArgs,
   chromiumPath,
   demoAppEnv,
-  exportWeb,
+  exportApp,
   median,
   seededStorage,
   serve,
@@ -22,7 +22,6 @@ const ROWS = 1000;
 const SPEEDS = [16, 48, 120];
 const FRAMES = 600;
 const ROUNDS = 5;
-const repoRoot = path.resolve(__dirname, '..');
 
 interface Pass {
   frames: number;
@@ -93,7 +92,7 @@ export default async function listsBench(): Promise<void> {
   try {
     demo = await startDemoProcess({ DEMO_HOT_COURSES: String(ROWS) });
     const dist = path.join(work, 'dist');
-    exportWeb(repoRoot, dist, demoAppEnv(demo));
+    exportApp(dist, demoAppEnv(demo));
     app = await serve(dist);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

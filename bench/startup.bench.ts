@@ -12,6 +12,7 @@ import {
   chromiumArgs,
   chromiumPath,
   demoAppEnv,
+  exportApp,
   exportWeb,
   median,
   seededStorage,
@@ -175,7 +176,7 @@ export default async function startupBench(): Promise<void> {
   try {
     demo = await startDemoProcess();
     const appDist = path.join(work, 'app-dist');
-    exportWeb(repoRoot, appDist, demoAppEnv(demo));
+    exportApp(appDist, demoAppEnv(demo));
     const emptyDir = path.join(work, 'empty-app');
     makeEmptyApp(emptyDir);
     const emptyDist = path.join(work, 'empty-dist');

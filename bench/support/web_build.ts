@@ -1,6 +1,7 @@
 // What the browser benches share: Debian's chromium, a web export pointed at a demo,
 // a static server for it, and the storage of a signed-in learner.
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 
 import type { DemoProcess } from '../../demo/testing';
 import { signedInState } from '../../e2e/support';
@@ -29,6 +30,18 @@ export function exportWeb(
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}: ${result.stderr}`);
+}
+
+/** The app's own web export: Expo's, then the app's build step on the first script. */
+export function exportApp(outDir: string, env: Record<string, string>): void {
+  const repoRoot = path.resolve(__dirname, '../..');
+  exportWeb(repoRoot, outDir, env);
+  const split = spawnSync(
+    process.execPath,
+    [path.join(repoRoot, 'scripts/split-entry-script.mjs'), outDir],
+    { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' },
+  );
+  if (split.status !== 0) throw new Error(`splitting the first script failed: ${split.stderr}`);
 }
 
 /** The settings that point a web export at a running demo. */
