@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CategoryEntity } from '../bean/category_entity';
@@ -78,6 +79,23 @@ describe('category picker', () => {
     // The fresh tree from the service replaces the stored one.
     await until(() => screen.queryByLabelText('一级建造师(4)') !== null);
   });
+
+  it.each([
+    ['first run', true, [[{ gestureEnabled: false }]]],
+    ['change mode', false, []],
+  ])(
+    '%s: the back swipe of its screen is turned off where it may not be left',
+    (_mode, isFirst, calls) => {
+      const setOptions = jest.fn();
+      const navigation = { setOptions } as unknown as React.ContextType<typeof NavigationContext>;
+      render(
+        <NavigationContext.Provider value={navigation}>
+          <AddEntryDialog isFirst={isFirst} client={() => client} />
+        </NavigationContext.Provider>,
+      );
+      expect(setOptions.mock.calls).toEqual(calls);
+    },
+  );
 
   it('does nothing on confirm without a marked subject', async () => {
     render(<AddEntryDialog isFirst client={() => client} />);

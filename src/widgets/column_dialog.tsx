@@ -1,7 +1,8 @@
 // "选择参加的考试": walks the category tree under a breadcrumb and saves the marked
 // subject with its category. First-run mode leads to the main page; change mode
 // returns the choice to the page that pushed it.
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -98,12 +99,15 @@ export function AddEntryDialog({ isFirst, client = () => DioUtils.instance }: Pr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The screen the picker is shown on; none where it is drawn on its own.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!isFirst) return;
-    // First-run mode cannot be left without a choice.
+    // First-run mode cannot be left without a choice: not by back, nor by iOS's edge swipe.
+    navigation?.setOptions({ gestureEnabled: false });
     const subscription = addSystemBackListener(() => true);
     return () => subscription.remove();
-  }, [isFirst]);
+  }, [isFirst, navigation]);
 
   const scrollCrumbs = (toEnd: boolean) => {
     timers.current.push(
