@@ -14,6 +14,13 @@ const webShims = [
       name === 'react-is' && /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]/.test(origin),
     file: 'react_is.ts',
   },
+  // The app's stack is built from screens, never from a static configuration.
+  {
+    test: (name, origin) =>
+      name === './StaticNavigation.js' &&
+      /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]/.test(origin),
+    file: 'static_navigation.ts',
+  },
 ];
 
 /** The stand-in's path for `moduleName` imported from `origin`, or null to resolve as usual. */
