@@ -1,4 +1,4 @@
-// Splits the web export's first script in two deferred scripts, run in the same order.
+// Splits the web export's first script into deferred scripts, run in the same order.
 // The browser parses each script on a thread of its own while they load, so the first
 // screen waits less for the parse of one large script. Only whole module definitions
 // move, and classic scripts share the page's global scope, so the code runs as it did in
@@ -11,7 +11,9 @@ import zlib from 'node:zlib';
 
 const SCRIPTS = '_expo/static/js/web';
 const ENTRY = /^index-[0-9a-f]+\.js$/;
-/** How far from the middle the cut may go: the two parses should take about as long. */
+/** Parts of the first script: each is parsed on a thread of its own. */
+const PARTS = 3;
+/** How far a cut may go from its share, over the parts: the parses should take about as long. */
 const SPREAD = 0.1;
 
 /** Whether a module definition starts on line i; a part may begin only there. */
@@ -21,12 +23,13 @@ const startsModule = (lines, i) =>
 const gzipSize = (text) => zlib.gzipSync(text, { level: 9 }).length;
 
 /**
- * The script's text cut in two at a module definition near the middle: where the two
- * compress smallest, since the second loses what it would have shared with the first.
- * The first part holds the runtime, the second the calls that start the app. A text
- * without modules stays whole.
+ * The script's text cut in `count` parts of about equal size, each cut at a module
+ * definition: the one near its share of the text where the parts on either side compress
+ * smallest, since a part loses what it would have shared with the one before. The first
+ * part holds the runtime, the last the calls that start the app. A text without modules
+ * stays whole.
  */
-export function cutScript(text) {
+export function cutScript(text, count = PARTS) {
   const lines = text.split('\n');
   const starts = [];
   let offset = 0;
@@ -34,21 +37,28 @@ export function cutScript(text) {
     if (startsModule(lines, i)) starts.push(offset);
     offset += lines[i].length + 1;
   }
-  let best = null;
-  for (const at of starts) {
-    if (Math.abs(at / text.length - 0.5) > SPREAD) continue;
-    const parts = [text.slice(0, at), text.slice(at)];
-    const size = gzipSize(parts[0]) + gzipSize(parts[1]);
-    if (!best || size < best.size) best = { parts, size };
+  const spread = SPREAD / count;
+  const cuts = [];
+  for (let j = 1; j < count; j++) {
+    const from = cuts.at(-1) ?? 0;
+    // What follows the cut up to the next cut's share, or to the end.
+    const until = j + 1 < count ? Math.round((text.length * (j + 1)) / count) : text.length;
+    let best = null;
+    for (const at of starts) {
+      if (at <= from || Math.abs(at / text.length - j / count) > spread) continue;
+      const size = gzipSize(text.slice(from, at)) + gzipSize(text.slice(at, until));
+      if (!best || size < best.size) best = { at, size };
+    }
+    if (best) cuts.push(best.at);
   }
-  return best ? best.parts : [text];
+  return [0, ...cuts].map((at, i, all) => text.slice(at, all[i + 1] ?? text.length));
 }
 
 /**
  * Splits `distDir`'s first script and points index.html at the parts. A build with source
  * maps is left whole, so its map still fits.
  */
-export function splitEntryScript(distDir) {
+export function splitEntryScript(distDir, count = PARTS) {
   const dir = path.join(distDir, SCRIPTS);
   const entry = fs.readdirSync(dir).find((name) => ENTRY.test(name));
   if (!entry) throw new Error(`no first script in ${dir}`);
@@ -58,7 +68,7 @@ export function splitEntryScript(distDir) {
   const tag = `<script src="/${SCRIPTS}/${entry}" defer></script>`;
   if (!html.includes(tag)) throw new Error(`index.html does not load ${entry} as expected`);
 
-  const parts = cutScript(fs.readFileSync(path.join(dir, entry), 'utf8'));
+  const parts = cutScript(fs.readFileSync(path.join(dir, entry), 'utf8'), count);
   if (parts.length === 1) return [entry];
   const names = parts.map((text, i) => {
     const hash = crypto.createHash('md5').update(text).digest('hex');
@@ -72,15 +82,15 @@ export function splitEntryScript(distDir) {
   return names;
 }
 
-// node scripts/split-entry-script.mjs <dist>
+// node scripts/split-entry-script.mjs <dist> [parts]
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const distDir = process.argv[2];
+  const [distDir, count] = process.argv.slice(2);
   if (!distDir) {
-    console.error('usage: split-entry-script.mjs <dist>');
+    console.error('usage: split-entry-script.mjs <dist> [parts]');
     process.exit(2);
   }
   try {
-    console.log(splitEntryScript(distDir).join('\n'));
+    console.log(splitEntryScript(distDir, count ? Number(count) : undefined).join('\n'));
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

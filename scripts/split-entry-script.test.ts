@@ -1,5 +1,5 @@
-// The web build's first script, split in two: the parts run as the whole did, and the
-// page loads them in order.
+// The web build's first script, split in parts: they run as the whole did, and the page
+// loads them in order.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -43,8 +43,9 @@ function exportDir(text: string, map = false): { dir: string; entry: string } {
   return { dir, entry };
 }
 
-function split(dir: string) {
-  const run = spawnSync(process.execPath, [SCRIPT, dir], { encoding: 'utf8' });
+function split(dir: string, parts?: number) {
+  const args = parts === undefined ? [SCRIPT, dir] : [SCRIPT, dir, String(parts)];
+  const run = spawnSync(process.execPath, args, { encoding: 'utf8' });
   return { status: run.status, stderr: run.stderr };
 }
 
@@ -62,24 +63,28 @@ function runScripts(texts: string[]): unknown {
 }
 
 describe('splitting the first script', () => {
-  it('loads two parts in order that together are the script, and run as it did', () => {
+  it('loads three parts in order that together are the script, and run as it did', () => {
     const text = bundle();
     const { dir, entry } = exportDir(text);
     expect(split(dir).status).toBe(0);
 
     const scripts = loaded(dir);
-    expect(scripts).toHaveLength(2);
+    expect(scripts).toHaveLength(3);
     expect(
-      scripts.every((s) => /^_expo\/static\/js\/web\/index-[12]-[0-9a-f]{32}\.js$/.test(s)),
+      scripts.every((s, i) =>
+        new RegExp(`^_expo/static/js/web/index-${i + 1}-[0-9a-f]{32}\\.js$`).test(s),
+      ),
     ).toBe(true);
     expect(fs.existsSync(path.join(dir, WEB, entry))).toBe(false);
     const parts = scripts.map((s) => fs.readFileSync(path.join(dir, s), 'utf8'));
     expect(parts.join('')).toBe(text);
     expect(runScripts(parts)).toEqual(runScripts([text]));
 
-    // The second part begins with a whole module, near the middle.
-    expect(parts[1].startsWith('__d(function')).toBe(true);
-    expect(Math.abs(parts[0].length / text.length - 0.5)).toBeLessThanOrEqual(0.1);
+    // Each part after the first begins with a whole module, near its share of the text.
+    for (const [i, part] of parts.entries()) {
+      if (i > 0) expect(part.startsWith('__d(function')).toBe(true);
+      expect(Math.abs(part.length / text.length - 1 / 3)).toBeLessThanOrEqual(0.07);
+    }
   });
 
   it('never cuts inside a module that spans lines', () => {
@@ -94,7 +99,7 @@ describe('splitting the first script', () => {
       '__d(function(){log.push(3)},3,[]);',
     ].join('\n');
     const { dir, entry } = exportDir(text);
-    expect(split(dir).status).toBe(0);
+    expect(split(dir, 2).status).toBe(0);
     expect(loaded(dir)).toEqual([`${WEB}/${entry}`]);
     expect(fs.readFileSync(path.join(dir, WEB, entry), 'utf8')).toBe(text);
   });
