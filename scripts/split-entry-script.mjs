@@ -13,7 +13,10 @@ const SCRIPTS = '_expo/static/js/web';
 const ENTRY = /^index-[0-9a-f]+\.js$/;
 /** Parts of the first script: each is parsed on a thread of its own. */
 const PARTS = 3;
-/** How far a cut may go from its share, over the parts: the parses should take about as long. */
+/**
+ * How far a cut may stray from its share of the text, shared among the parts (±3.3 % of the
+ * text for three): their parses should take about as long.
+ */
 const SPREAD = 0.1;
 
 /** Whether a module definition starts on line i; a part may begin only there. */
