@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { Colours } from '../res/colors';
-import { loadDragListeners } from '../routers/chunks';
 import { PULL_TRIGGER } from './pull_gesture';
+import { useDragListener } from './use_drag_listener';
 
 const SIZE = 40;
 /** Where the indicator rests while the list refreshes: as far as a pull must bring it. */
@@ -29,28 +29,14 @@ export function PullRefresh({
     latest.current = { refreshing, onRefresh, enabled };
   });
 
-  useEffect(() => {
-    const node = box.current as unknown as HTMLElement | null;
-    let detach: (() => void) | null = null;
-    let live = true;
-    loadDragListeners()
-      .then(({ listenForPull }) => {
-        if (!live || !node) return;
-        detach = listenForPull(node, {
-          enabled: () => latest.current.enabled,
-          refreshing: () => latest.current.refreshing,
-          moved: setDistance,
-          refresh: () => latest.current.onRefresh?.(),
-        });
-      })
-      .catch(() => {
-        // Without its script the list still scrolls; only the pull is missing.
-      });
-    return () => {
-      live = false;
-      detach?.();
-    };
-  }, []);
+  useDragListener(box, ({ listenForPull }, node) =>
+    listenForPull(node, {
+      enabled: () => latest.current.enabled,
+      refreshing: () => latest.current.refreshing,
+      moved: setDistance,
+      refresh: () => latest.current.onRefresh?.(),
+    }),
+  );
 
   const travel = refreshing ? REST : distance;
   return (

@@ -3,8 +3,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadDragListeners } from '../routers/chunks';
 import type { TabSwipeProps } from './swipe_gesture';
+import { useDragListener } from './use_drag_listener';
 
 export function TabSwipe({
   index,
@@ -19,29 +19,15 @@ export function TabSwipe({
   useEffect(() => {
     latest.current = { index, count, onChange, bodiesFrom, mouseOnly };
   });
-  useEffect(() => {
-    const node = box.current as unknown as HTMLElement | null;
-    let detach: (() => void) | null = null;
-    let live = true;
-    loadDragListeners()
-      .then(({ listenForSwipe }) => {
-        if (!live || !node) return;
-        detach = listenForSwipe(node, {
-          bodiesFrom: () => latest.current.bodiesFrom?.() ?? 0,
-          index: () => latest.current.index,
-          count: () => latest.current.count,
-          mouseOnly: () => latest.current.mouseOnly,
-          swiped: (next) => latest.current.onChange(next),
-        });
-      })
-      .catch(() => {
-        // Without its script the tabs still change by their bar; only the swipe is missing.
-      });
-    return () => {
-      live = false;
-      detach?.();
-    };
-  }, []);
+  useDragListener(box, ({ listenForSwipe }, node) =>
+    listenForSwipe(node, {
+      bodiesFrom: () => latest.current.bodiesFrom?.() ?? 0,
+      index: () => latest.current.index,
+      count: () => latest.current.count,
+      mouseOnly: () => latest.current.mouseOnly,
+      swiped: (next) => latest.current.onChange(next),
+    }),
+  );
   return (
     <View ref={box} style={styles.fill}>
       {children}
