@@ -110,7 +110,7 @@ export function OnlineClassroomPage({
     updateCourseList: (list, isLoad) => setCourseList((held) => appendPage(held, list, isLoad)),
     updateLive: (list, isLoad) => setLiveList((held) => appendPage(held, list, isLoad)),
   });
-  // The placeholder's state (loading, empty, no network) is the list's own.
+  // The placeholder's state (loading, empty) is the list's own.
   const courses = usePagedList(presenter.courseList);
   const lives = usePagedList(presenter.liveList);
 

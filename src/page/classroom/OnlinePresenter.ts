@@ -7,14 +7,13 @@ import { Global } from '../../common/Global';
 import { DataTypes } from '../../generated/json/base/json_convert_content';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { isPurchaseShown, type GridCell } from '../../widgets/home/home_widget';
-import { isTransportFailure, requestList } from '../../mvp/list_request';
+import { requestList } from '../../mvp/list_request';
 import {
   COURSE_LISTS,
   PagedListController,
   type PagedListOptions,
 } from '../../widgets/paged_list_controller';
 import { pageUpdates } from '../../widgets/page_updates';
-import { StateType } from '../../widgets/state_layout';
 import type { OnlineMvpView } from './OnlineMvpView';
 
 export const CLASSROOM_PAGE_SIZE = 20;
@@ -34,12 +33,8 @@ export function getBts(): GridCell[] {
 }
 
 // Only an empty page ends a classroom list, and a failed load-more still counts. A first
-// page that failed shows "无网络连接" when the network failed and keeps loading otherwise;
-// either placeholder can retry.
-const CLASSROOM_LISTS: PagedListOptions = {
-  ...COURSE_LISTS,
-  failedFirstPage: (error) => (isTransportFailure(error) ? StateType.network : StateType.loading),
-};
+// page that failed leaves the tab loading until a later answer; a tap on it asks again.
+const CLASSROOM_LISTS: PagedListOptions = { ...COURSE_LISTS, failedFirstPage: 'keep' };
 
 export class OnlinePresenter extends BasePagePresenter<OnlineMvpView> {
   /** The video lessons and their refresh controller. */

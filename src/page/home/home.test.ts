@@ -457,6 +457,23 @@ describe('online classroom', () => {
     presenter.dispose();
   });
 
+  // The tab keeps its loading state "until a later answer", whatever the failure; a tap on
+  // the placeholder asks again (the list's error is kept for it).
+  it.each([
+    ['a dropped connection', '/test/answer/drop'],
+    ['a service failure', '/test/answer/business-error'],
+  ])('a live list whose first page met %s stays loading', async (_name, answer) => {
+    rec.divert.set('/api/live/list', answer);
+    const { presenter, page } = startClassroom();
+    await until(() => presenter.liveList.state.error !== null, 'the failure');
+    expect(presenter.liveList.state).toMatchObject({
+      stateType: StateType.loading,
+      items: { length: 0 },
+    });
+    expect(page.liveList).toBeUndefined();
+    presenter.dispose();
+  });
+
   it('a page of video lessons overtaken by a subject change never reaches the page', async () => {
     const { presenter, page } = startClassroom();
     await until(() => presenter.courseList.state.page === 1, 'page 1');
