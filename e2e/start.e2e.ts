@@ -35,3 +35,19 @@ test('a signed-in user without a category gets the examination picker', async ({
   await expect(page.getByText(texts.pickerScreen)).toBeVisible();
   await snap(page, testInfo, 'picker');
 });
+
+test('the home answers are decoded by the worker, which stays up', async ({ page }) => {
+  const workers: { url: string; closed: boolean }[] = [];
+  page.on('worker', (worker) => {
+    const seen = { url: worker.url(), closed: false };
+    workers.push(seen);
+    worker.on('close', () => (seen.closed = true));
+  });
+  await seedStorage(page, signedInState());
+  await openApp(page);
+  await expect(page.getByTestId('course-row-0')).toBeVisible();
+  // A worker whose script fails is closed and its answers are decoded on the page instead.
+  expect(workers).toEqual([{ url: expect.stringContaining('json_worker'), closed: false }]);
+  const [worker] = page.workers();
+  expect(await worker.evaluate(() => typeof onmessage)).toBe('function');
+});

@@ -18,6 +18,7 @@ import { HomeColours } from '../res/home_colors';
 import { AppImage, type ImageName } from '../res/images';
 import { Device } from '../util/device';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
+import { whenIdle } from '../util/when_idle';
 import { useSignOutOnExpiredLogin } from '../routers/expired_login';
 import { PageLoading } from '../routers/lazy_page';
 import { eventBus } from '../widgets/broadcast/event_bus';
@@ -141,9 +142,9 @@ export function MainPage({ createRequest = () => new Request() }: MainPageProps 
 
   useEffect(() => {
     requestStoragePermission();
-    // After the first frame, as the page has been drawn.
-    const timer = setTimeout(() => void checkAppVersion(createRequest()), 0);
-    return () => clearTimeout(timer);
+    // After the first frame, as the page has been drawn (in the browser, once the home's
+    // first answers have been drawn too).
+    return whenIdle(() => void checkAppVersion(createRequest()));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per main page
   }, []);
 

@@ -1,0 +1,12 @@
+// Work that can wait for a quiet moment. In the browser that is the page's next idle time,
+// so the first answers are drawn before it; a busy page runs it within half a second.
+const LONGEST_WAIT_MS = 500;
+
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(() => run(), { timeout: LONGEST_WAIT_MS });
+  return () => cancelIdleCallback(handle);
+}
