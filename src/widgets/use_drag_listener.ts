@@ -5,7 +5,6 @@ import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { loadDragListeners } from '../routers/chunks';
-import { whenIdle } from '../util/when_idle';
 
 type DragListeners = Awaited<ReturnType<typeof loadDragListeners>>;
 
@@ -18,20 +17,16 @@ export function useDragListener(
     const node = box.current as unknown as HTMLElement | null;
     let detach: (() => void) | null = null;
     let live = true;
-    // Asked for when the page is idle: the first answers are drawn before.
-    const cancel = whenIdle(() => {
-      loadDragListeners()
-        .then((listeners) => {
-          if (live && node) detach = attach(listeners, node);
-        })
-        .catch(() => {
-          // Without its script the list still scrolls and the tabs change by their bar; only
-          // the drag is missing.
-        });
-    });
+    loadDragListeners()
+      .then((listeners) => {
+        if (live && node) detach = attach(listeners, node);
+      })
+      .catch(() => {
+        // Without its script the list still scrolls and the tabs change by their bar; only
+        // the drag is missing.
+      });
     return () => {
       live = false;
-      cancel();
       detach?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
