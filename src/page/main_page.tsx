@@ -142,8 +142,8 @@ export function MainPage({ createRequest = () => new Request() }: MainPageProps 
 
   useEffect(() => {
     requestStoragePermission();
-    // After the first frame, as the page has been drawn (in the browser, once the home's
-    // first answers have been drawn too).
+    // After the first frame, as the page has been drawn; in the browser at its next idle
+    // time, which mostly lets the home draw its first answers before the check's dialog.
     return whenIdle(() => void checkAppVersion(createRequest()));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per main page
   }, []);

@@ -1,5 +1,6 @@
 // Work that can wait for a quiet moment. In the browser that is the page's next idle time,
-// so the first answers are drawn before it; a busy page runs it within half a second.
+// after the work already queued (answers that have arrived, their drawing); a page that
+// stays busy runs it within half a second.
 const LONGEST_WAIT_MS = 500;
 
 export function whenIdle(run: () => void): () => void {
