@@ -15,15 +15,6 @@ export class ListRequestError extends Error {
   }
 }
 
-/** Failures of the transport itself (no answer, a broken one), as against a service's refusal. */
-const TRANSPORT_CODES = new Set([1000, 1002, 1003, 1004, 1005, 9999]);
-
-export function isTransportFailure(error: unknown): boolean {
-  return (
-    error instanceof ListRequestError && error.code !== null && TRANSPORT_CODES.has(error.code)
-  );
-}
-
 /** A presenter or a request wrapper: anything that sends with the progress flow. */
 export interface ListSource {
   asyncRequestNetwork<T>(method: Method, request: ProgressRequest<T>): Promise<void>;

@@ -89,7 +89,7 @@ export interface PagedListOptions {
    * What the placeholder shows after a first page failed: the network state unless told;
    * 'keep' leaves it as it was (loading before any answer, empty after an empty page).
    */
-  readonly failedFirstPage?: ((error: unknown) => StateType) | 'keep';
+  readonly failedFirstPage?: 'network' | 'keep';
   /**
    * A refresh asked while a load-more is outstanding: 'supersede' drops that answer,
    * 'queue' lets it land on its own page and runs the refresh after it. 'resend' also
@@ -129,7 +129,7 @@ export class PagedListController<T> implements PagedSource<T> {
   private disposed = false;
 
   private readonly endRule: EndRule;
-  private readonly failedFirstPage: ((error: unknown) => StateType) | 'keep';
+  private readonly keepStateOnFailure: boolean;
   private readonly queueRefresh: boolean;
   private readonly resendRefresh: boolean;
   private readonly skipFailed: boolean;
@@ -142,7 +142,7 @@ export class PagedListController<T> implements PagedSource<T> {
     options: PagedListOptions = {},
   ) {
     this.endRule = options.endRule ?? 'shortPage';
-    this.failedFirstPage = options.failedFirstPage ?? (() => StateType.network);
+    this.keepStateOnFailure = options.failedFirstPage === 'keep';
     this.queueRefresh = options.refreshDuringLoad === 'queue';
     this.resendRefresh = options.refreshDuringLoad === 'resend';
     this.skipFailed = options.failedLoadMore === 'skip';
@@ -266,8 +266,8 @@ export class PagedListController<T> implements PagedSource<T> {
         failedPage: more ? page : 0,
         page: more && this.skipFailed ? page : this.current.page,
         stateType:
-          this.current.items.length === 0 && this.failedFirstPage !== 'keep'
-            ? this.failedFirstPage(outcome.error)
+          this.current.items.length === 0 && !this.keepStateOnFailure
+            ? StateType.network
             : this.current.stateType,
       });
       return;

@@ -6,7 +6,6 @@ import { Text } from './text';
 import { PagedDeerList } from './my_refresh_list';
 import { PagedListController } from './paged_list_controller';
 import { PullToRefreshList, usePagedList } from './refresh_list';
-import { StateType } from './state_layout';
 
 function deferredLoader() {
   const asked: { page: number; ok: (n: number) => void; fail: () => void }[] = [];
@@ -197,7 +196,7 @@ describe('paged record list', () => {
   function mount() {
     const { asked, loader } = deferredLoader();
     const controller = new PagedListController<number>(loader, 10, {
-      failedFirstPage: () => StateType.loading,
+      failedFirstPage: 'keep',
       refreshDuringLoad: 'queue',
     });
     render(<PagedDeerList controller={controller} itemBuilder={row} />);
