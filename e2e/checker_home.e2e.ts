@@ -205,6 +205,24 @@ test.describe('home tab', () => {
     await expect(page.getByRole('tab', { name: '首页' })).not.toBeInViewport();
   });
 
+  test('直播课堂 opens the live lessons when the pages are loaded already', async ({
+    page,
+    request,
+  }) => {
+    await startOnHome(page, request);
+    // A tab of the page chunk first: the classroom then mounts before the shortcut's events.
+    await page.getByRole('tab', { name: '题库' }).click();
+    await expect(page.getByTestId('main-tab-page-2').getByText('模拟考试').first()).toBeVisible();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await homeTab(page).getByRole('button', { name: '直播课堂' }).click();
+    const classroom = classroomTab(page);
+    await expect(classroom).toBeVisible();
+    await expect(classroom.getByRole('tab', { name: '直播课堂' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
   test('courses and the live lesson open their pages; leaving reloads the home tab', async ({
     page,
     request,

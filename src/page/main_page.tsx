@@ -123,12 +123,19 @@ export function MainPage({ createRequest = () => new Request() }: MainPageProps 
   const [recordInitial, setRecordInitial] = useState(0);
   const shown = useRef<number>(MainTab.home);
   const isTop = useIsTop();
+  // The tab whose page the last jump built, if it built one. A sender that jumps and then
+  // fires its events (the home's 直播课堂) sees that page mount before the events arrive.
+  const builtByJump = useRef<number | null>(null);
+  const createdNow = useRef<ReadonlySet<number>>(created);
 
   const [controller] = useState<MainPageController>(() => ({
     jumpToPage: (next: number) => {
       if (next < 0 || next >= MAIN_TABS.length) return;
       setIndex(next);
-      setCreated((set) => (set.has(next) ? set : new Set([...set, next])));
+      builtByJump.current = createdNow.current.has(next) ? null : next;
+      if (!createdNow.current.has(next))
+        createdNow.current = new Set([...createdNow.current, next]);
+      setCreated(createdNow.current);
       // `_onPageChanged`: the bar follows and the tab now visible reloads. Told at the change
       // itself, before a tab shown for the first time is built: that one loads at its setup.
       if (shown.current === next) return;
@@ -151,8 +158,14 @@ export function MainPage({ createRequest = () => new Request() }: MainPageProps 
   useEventBus(SwitchMainTabEvent, (event) => {
     // The inner tab applies to the page built next: a classroom created by this jump, and
     // the study records, which are built afresh each time. A classroom alive already keeps
-    // its own inner tab; senders switch it with `SwitchIndexEvent`.
-    if (event.index === MainTab.classroom) setClassroomInitial(event.subIndex);
+    // its own inner tab; senders switch it with `SwitchIndexEvent`. One that the sender's
+    // own jump has just built counts as built next: it takes the inner tab now.
+    if (
+      event.index === MainTab.classroom &&
+      (!createdNow.current.has(MainTab.classroom) || builtByJump.current === MainTab.classroom)
+    ) {
+      setClassroomInitial(event.subIndex);
+    }
     if (event.index === MainTab.record) setRecordInitial(event.subIndex);
     controller.jumpToPage(event.index);
   });

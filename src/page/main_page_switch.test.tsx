@@ -24,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
-type Step = ['event', number, number] | ['study', number] | ['tap', number];
+type Step = ['event', number, number] | ['study', number] | ['tap', number] | ['cell', number];
 
 async function run(steps: readonly Step[]) {
   for (const step of steps) {
@@ -34,6 +34,9 @@ async function run(steps: readonly Step[]) {
     } else if (step[0] === 'study') {
       const inner = step[1];
       act(() => eventBus.fire(new SwitchStudyIndexEvent(inner)));
+    } else if (step[0] === 'cell') {
+      // A home shortcut: its jump, then its events, in one press.
+      fireEvent.press(screen.getByTestId(`grid-item-${step[1]}`));
     } else {
       fireEvent.press(screen.getByTestId(`main-tab-${step[1]}`));
     }
@@ -68,6 +71,33 @@ describe('the main page on SwitchMainTabEvent', () => {
         ['tap', 1],
         ['tap', 0],
         ['event', 1, 1],
+      ],
+      1,
+      0,
+    ],
+    // The shortcut's jump builds the classroom before its events arrive.
+    [
+      'the home shortcut 直播课堂 opens a classroom never shown on the live lessons',
+      [['cell', 2]],
+      1,
+      1,
+    ],
+    [
+      'and switches a classroom shown before to them',
+      [
+        ['tap', 1],
+        ['tap', 0],
+        ['cell', 2],
+      ],
+      1,
+      1,
+    ],
+    [
+      'the shortcut 视频课程 then switches it back',
+      [
+        ['cell', 2],
+        ['tap', 0],
+        ['cell', 3],
       ],
       1,
       0,

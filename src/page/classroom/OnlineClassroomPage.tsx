@@ -1,7 +1,7 @@
 // "在线课堂": the classroom banner and shortcuts scroll away, the tab bar stays pinned,
 // and under it the video or the live lessons of the subject, page by page; a sideways
 // swipe over the lessons changes the tab, and each tab keeps its own place.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerEntityEntity } from '../../bean/banner_entity_entity';
@@ -150,6 +150,15 @@ export function OnlineClassroomPage({
   // Presses above the bodies (on the header or the tab bar) are not swipes.
   const bodiesFrom = () => Math.max(0, headerHeight - offset.current) + TAB_BAR_HEIGHT;
   useEventBus(SwitchIndexEvent, (event) => showTab(event.index));
+  // A first tab handed down after this page was built (by the jump of the tap that asked
+  // for it, which mounts it before the main page hears the ask) is shown when it comes.
+  const builtWith = useRef(initialIndex);
+  useEffect(() => {
+    if (builtWith.current === initialIndex) return;
+    builtWith.current = initialIndex;
+    showTab(initialIndex);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new first tab moves it
+  }, [initialIndex]);
   // A block of fixed height: what does not fit (on wide screens) is cut off at its foot.
   const header = (
     <View
