@@ -25,11 +25,17 @@ export class FreePagePresenter extends BasePagePresenter<FreeMvpView> {
     { ...COURSE_LISTS, emptyFirstPage: 'idle' },
   );
 
-  // The page hears an answer only once the list has taken it: a page overtaken by a
-  // pull-down never lands on the page 1 that replaced it.
-  private readonly stopAnswers = this.courses.onAnswer(
-    pageUpdates((rows, isLoad) => this.view.updateFreeCourseList(rows, isLoad)),
+  private readonly updates = pageUpdates<CourseEntity>((rows, isLoad) =>
+    this.view.updateFreeCourseList(rows, isLoad),
   );
+
+  // The page hears an answer only once the list has taken it: a page overtaken by a
+  // pull-down never lands on the page 1 that replaced it. A failure ends the load too:
+  // a list that had ended (a failed pull-down) can ask for more again.
+  private readonly stopAnswers = this.courses.onAnswer((answer) => {
+    if ('error' in answer) this.courses.resumeLoading();
+    this.updates(answer);
+  });
 
   override initState(): void {
     this.view.showProgress();

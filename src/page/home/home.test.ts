@@ -418,6 +418,21 @@ describe('free-course page', () => {
     presenter.dispose();
   });
 
+  it('a failed pull-down on an ended list lets it ask for more again', async () => {
+    Global.selectColumn = LAW;
+    const { presenter } = openFreeCourses();
+    await until(() => presenter.courses.state.page === 1, 'page 1');
+    await presenter.loadCourseList();
+    expect(presenter.courses.state).toMatchObject({ page: 1, hasMore: false });
+    rec.divert.set('/api/lesson/list', '/test/answer/business-error');
+    await presenter.getRefreshCourseList();
+    expect(presenter.courses.state).toMatchObject({ page: 1, hasMore: true });
+    rec.divert.clear();
+    await presenter.loadCourseList();
+    expect(pagesAsked('/api/lesson/list')).toEqual(['1', '2', '1', '2']);
+    presenter.dispose();
+  });
+
   it('a page overtaken by a pull-down never lands on the page 1 that replaced it', async () => {
     const { presenter, page } = openFreeCourses();
     await until(() => presenter.courses.state.page === 1, 'page 1');
