@@ -35,23 +35,29 @@ export function OfflinePlayPage({ courseListCatalog, courseListEntity }: Offline
   });
   const loaded = useRef<{ release(): void } | null>(null);
   const mounted = useRef(true);
+  // Each play is a turn; a tap made while an earlier one still resets or loads takes over.
+  const turns = useRef(0);
 
   const _playIndexVideo = useCallback(
     async (lesson: OfflineCourseListCatalog) => {
-      if (loaded.current) {
+      const turn = ++turns.current;
+      const held = loaded.current;
+      if (held) {
+        loaded.current = null;
         player.pause();
         await player.replaceAsync(null);
-        loaded.current.release();
-        loaded.current = null;
+        held.release();
       }
+      const current = () => mounted.current && turn === turns.current;
+      if (!current()) return;
       const path = await DownLoadManager.instance.getVideoPath(lesson.id);
-      if (!path || !mounted.current) return;
+      if (!path || !current()) return;
       // A missing or unreadable file goes to the player all the same.
       const source = await fileStore.playable(path).catch(() => ({ uri: path, release: () => {} }));
-      if (!mounted.current) return source.release();
+      if (!current()) return source.release();
       loaded.current = source;
       await player.replaceAsync({ uri: source.uri });
-      player.play();
+      if (current()) player.play();
     },
     [player],
   );

@@ -249,4 +249,24 @@ describe('OfflinePlayPage', () => {
     await until(() => videoInfoAsked().length === 1, 'the download of the second lesson');
     expect(player.replaceAsync.mock.calls.length).toBe(plays);
   });
+
+  test('of two lessons tapped in a row, the second plays', async () => {
+    const ids = ['1859613233542567101', '1859613233542567102', '1859613233542567103'];
+    // Files of different lengths, so each lesson's source is told apart by its address.
+    ids.forEach((id, i) =>
+      fs.writeFileSync(path.join(mockFolder, `${id}_${userId}`), 'v'.repeat(i + 2)),
+    );
+    const lessons = ids.map((id) => lesson(id, { downLoadType: 1 }));
+    render(
+      <OfflinePlayPage courseListCatalog={lessons[0]} courseListEntity={course('c1', lessons)} />,
+    );
+    const player = screen.getByTestId('offline-video').props.player;
+    await until(() => player.play.mock.calls.length === 1, 'the first lesson');
+    // The second tap comes while the player is still being reset for the first.
+    fireEvent.press(screen.getByTestId('play-row-1'));
+    fireEvent.press(screen.getByTestId('play-row-2'));
+    await until(() => player.play.mock.calls.length >= 2, 'a lesson after it');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(player.replaceAsync).toHaveBeenLastCalledWith({ uri: 'blob:test/4' });
+  });
 });
