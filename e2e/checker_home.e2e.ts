@@ -510,12 +510,15 @@ test.describe('online classroom', () => {
     await page.route('**/api/live/list?page=1&limit=20&cateId=**', (route) =>
       route.fulfill({ json: { code: 0, msg: '成功', data: { list: [] } } }),
     );
-    await startOnHome(page, request);
+    const { requests } = await startOnHome(page, request);
     await page.getByRole('tab', { name: '在线课堂' }).click();
     const classroom = classroomTab(page);
     await classroom.getByRole('tab', { name: '直播课堂' }).click();
     await expect(classroom.getByText('暂无数据')).toBeVisible();
     await expect(classroom.getByRole('button', { name: /重试|刷新/ })).toHaveCount(0);
+    // The empty tab is no list: it asks for no further page.
+    await page.waitForTimeout(500);
+    expect(requests.filter((r) => r.startsWith('/api/live/list?page=2'))).toEqual([]);
   });
 });
 

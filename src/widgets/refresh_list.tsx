@@ -258,7 +258,8 @@ export function PullToRefreshList<R>({
     <RefreshListCore
       {...core}
       onRefresh={refresh}
-      onEndReached={more}
+      // Without its footer a list has no rows to go on from (the classroom's empty tab).
+      onEndReached={showFooter ? more : null}
       rowsKey={items}
       footer={showFooter ? <PagedFooter controller={controller} waits={loadMoreWaits} /> : null}
       empty={retryWhenEmpty ? <FailedFirstPage controller={controller} /> : null}
