@@ -10,5 +10,12 @@ const LOCKS: Record<Orientation, ScreenOrientation.OrientationLock> = {
 };
 
 export function lockOrientation(orientation: Orientation): void {
-  ScreenOrientation.lockAsync(LOCKS[orientation]).catch(() => undefined);
+  ScreenOrientation.lockAsync(LOCKS[orientation]).catch(() => {
+    // Phones without an upside-down portrait (iPhones with a notch) refuse both portraits,
+    // which would leave a screen turned for a full-screen video in landscape: upright then.
+    if (orientation !== 'portrait') return;
+    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+      () => undefined,
+    );
+  });
 }
