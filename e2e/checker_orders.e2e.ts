@@ -474,7 +474,9 @@ test('course materials: another subject is kept for the next request, not reload
   await dismissUpdateOffer(page);
   const screen = page.getByTestId('data-download-page');
   await expect(screen.getByText('notes')).toBeVisible();
-  // Ten rows fill less than the screen here, so the web build asks for the rest at once.
+  // At the end of the ten rows the list asks for the rest.
+  await screen.getByText('notes').hover();
+  await page.mouse.wheel(0, 1200);
   await expect(screen.getByText('越界资料', { exact: false })).toBeAttached();
   const asked = lists.length;
   await screen.getByText('切换科目').click();

@@ -118,7 +118,9 @@ export function DeerListView({
           renderRow={renderRow}
           itemHeight={itemHeight}
           onRefresh={onRefresh}
+          // These lists go on only once the reader is at their very end.
           onEndReached={loadMore ? () => void atEnd() : null}
+          endThreshold={0}
           footer={
             loadMore ? (
               <MoreWidget itemCount={itemCount} hasMore={hasMore} onRetry={onLoadMoreRetry} />

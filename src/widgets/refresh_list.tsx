@@ -79,6 +79,8 @@ export interface RefreshListCoreProps<R> {
   onRefresh: () => Promise<unknown>;
   /** Reaching the end of the list; absent: the list does not page. */
   onEndReached?: (() => void) | null;
+  /** How near the end, in screens, counts as reaching it; 0 for the very end. */
+  endThreshold?: number;
   /** What tells new rows from the same rows drawn again (see `RowListProps`). */
   rowsKey?: unknown;
   header?: ReactElement | null;
@@ -118,6 +120,7 @@ export function RefreshListCore<R>({
   keyOf,
   onRefresh,
   onEndReached,
+  endThreshold = END_THRESHOLD,
   rowsKey,
   header,
   footer,
@@ -179,7 +182,7 @@ export function RefreshListCore<R>({
       showsVerticalScrollIndicator
       // With no rows there is nothing to continue; the list's own trigger would fire at once.
       onEndReached={data.length > 0 ? (onEndReached ?? undefined) : undefined}
-      onEndReachedThreshold={END_THRESHOLD}
+      onEndReachedThreshold={endThreshold}
       windowSize={11}
       onScroll={onScroll}
       scrollHandle={scrollHandle}

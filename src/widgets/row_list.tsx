@@ -39,7 +39,8 @@ function useEndCheck<R>(
     const { data: rows, rowsKey: key, onEnd: end, threshold: share } = latest.current;
     if (!end || rows.length === 0 || visible <= 0 || content <= 0) return;
     const ahead = content - visible - offset;
-    if (ahead > share * visible) {
+    // A pixel's slack: a scroll position at the end may stop a fraction short of it.
+    if (ahead >= share * visible + 1) {
       firedFor.current = null;
       return;
     }

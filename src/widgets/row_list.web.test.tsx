@@ -146,6 +146,16 @@ describe('the end of the list', () => {
     expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 
+  it('with no threshold is reported only at the very end', () => {
+    const onEndReached = jest.fn();
+    render(<List data={rows(5)} onEndReached={onEndReached} onEndReachedThreshold={0} />);
+    scrollTo(SCREEN - 20, 2 * SCREEN);
+    expect(onEndReached).not.toHaveBeenCalled();
+    // A scroll position may stop a fraction short of the end.
+    scrollTo(SCREEN - 0.5, 2 * SCREEN);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
   it('is reported again for new rows that come back exactly as long', () => {
     const onEndReached = jest.fn();
     const { rerender } = render(<List data={rows(5)} onEndReached={onEndReached} />);

@@ -179,7 +179,8 @@ export function RowList<R>({
       if (ahead < SCREENS_AHEAD * visible) setWanted({ first: 0, last: now.span.last + ROW_BATCH });
       return;
     }
-    const within = ahead < now.onEndReachedThreshold * visible;
+    // A pixel's slack: a scroll position at the end may stop a fraction short of it.
+    const within = ahead < now.onEndReachedThreshold * visible + 1;
     const sent = sentFor.current;
     if (!within) {
       sentFor.current = null;

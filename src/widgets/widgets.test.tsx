@@ -106,6 +106,23 @@ describe('DeerListView', () => {
     expect(screen.queryByTestId('state-empty-button')).toBeNull();
   });
 
+  it('asks for more only once the reader is at the very end', () => {
+    const loadMore = jest.fn(async () => {});
+    render(<DeerListView {...base} itemCount={10} hasMore loadMore={loadMore} itemHeight={100} />);
+    const scrollTo = (offset: number) =>
+      fireEvent.scroll(screen.getByTestId('deer-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 390, height: 1100 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    scrollTo(250);
+    expect(loadMore).not.toHaveBeenCalled();
+    scrollTo(300);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('reaching the end again while a load runs asks once', async () => {
     let finish: () => void = () => {};
     const loadMore = jest.fn(() => new Promise<void>((r) => (finish = r)));
