@@ -124,6 +124,17 @@ describe('category picker', () => {
     ]);
   });
 
+  it('first run: an empty tree offers the retry too, which loads it', async () => {
+    const recording = recordingClient(demo);
+    recording.divert.set('/api/lesson/tree', '/test/answer/null-data');
+    render(<AddEntryDialog isFirst client={() => recording.client} />);
+    await until(() => screen.queryByLabelText(RETRY_TEXT) !== null);
+    recording.divert.clear();
+    tap(RETRY_TEXT);
+    await until(() => screen.queryByLabelText('一级建造师(4)') !== null);
+    expect(screen.queryByLabelText(RETRY_TEXT)).toBeNull();
+  });
+
   it('change mode: a failed reload keeps the stored tree and offers no retry', async () => {
     const top = Object.assign(new CategoryEntity(), { id: '2', name: '消防工程师', children: [] });
     Global.categoryList = [top];

@@ -56,8 +56,8 @@ export function AddEntryDialog({ isFirst, client = () => DioUtils.instance }: Pr
 
   useSignOutOnExpiredLogin();
 
-  // A failed load with nothing on show offers another try: in first-run mode the picker
-  // cannot be left, so an empty list alone would hold the learner there.
+  // A failed or empty load with nothing on show offers another try: in first-run mode the
+  // picker cannot be left, so an empty list alone would hold the learner there.
   const [failed, setFailed] = useState(false);
   const live = useRef(true);
   const progress = useRef<ProgressHandle | null>(null);
@@ -75,7 +75,12 @@ export function AddEntryDialog({ isFirst, client = () => DioUtils.instance }: Pr
       queryParameters: { parentId: '0' },
       onSuccess: (list) => {
         closeProgress();
-        if (!list || list.length === 0) return;
+        // An empty tree is ignored: the stored one stays, and where there is none the
+        // learner may ask again.
+        if (!list || list.length === 0) {
+          if (live.current) setFailed(true);
+          return;
+        }
         Global.categoryList = list;
         if (live.current) setState((s) => treeLoaded(s, list));
       },
