@@ -53,6 +53,7 @@ describe('demo web pages', () => {
     'pages/exam/examResult',
     'pages/exam/practiceResult',
     'pages/course/index',
+    'pages/activity/index',
     'pages/class/detail',
     'pages/pay',
     'live/live',
