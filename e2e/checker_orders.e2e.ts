@@ -218,6 +218,10 @@ test('classes: the card rows, the members page by page with masked numbers, the 
   await expect(first.getByText('2026年一级建造师《建设工程经济》VIP精品班')).toBeVisible();
   await expect(first.getByText('班主任信息')).toBeVisible();
   await expect(first.getByText('王老师  13912345678')).toBeVisible();
+  // Drawn with both blanks, though on one line.
+  expect(
+    await first.getByText('王老师  13912345678').evaluate((el) => (el as HTMLElement).innerText),
+  ).toBe('王老师  13912345678');
   await expect(first.getByText('班级成员')).toBeVisible();
   await expect(first.getByText('已有23报名成功')).toBeVisible();
   await expect(first.getByText('学习证书')).toBeVisible();
