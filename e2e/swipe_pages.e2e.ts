@@ -82,3 +82,23 @@ test('the learning list follows a sideways swipe of the mouse', async ({ page, r
   await screen.getByLabel('返回').click();
   await expect(screen).toHaveCount(0);
 });
+
+test('the study records cannot be swiped: a mouse drag over a row opens nothing', async ({
+  page,
+  request,
+}) => {
+  await signInThroughDemo(page, request);
+  await page.goto('/');
+  await dismissUpdateOffer(page);
+  await page.getByRole('tab', { name: '学习记录' }).click();
+  const screen = page.getByTestId('study-record-page');
+  const firstRow = screen.getByTestId('learning-item-0').first();
+  await expect(firstRow).toBeVisible();
+
+  await mouseDrag(page, firstRow, { dx: -200, at: 0.8 });
+  await expect(screen.getByText('视频学习')).toBeVisible();
+  await expect(page.getByTestId('webview-page')).toHaveCount(0);
+  // A press that stays put still opens the row.
+  await firstRow.click();
+  await expect(page.getByTestId('webview-page')).toBeVisible();
+});

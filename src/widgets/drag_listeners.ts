@@ -102,6 +102,43 @@ function followDrags(box: HTMLElement, drag: Drag): () => void {
   };
 }
 
+/** Past this distance from where it went down, a press is a drag, as a finger's is. */
+export const TAP_SLOP = 18;
+let draggedClicksIgnored = false;
+
+/**
+ * A mouse press dragged away from where it went down still ends in a click, which would
+ * tap what it began on (a row of a page view that cannot be swiped); a finger's drag ends
+ * in none. Such clicks stop here, once for the whole page.
+ */
+export function ignoreDraggedClicks(target: EventTarget = window): void {
+  if (target === window && draggedClicksIgnored) return;
+  if (target === window) draggedClicksIgnored = true;
+  let down: { x: number; y: number } | null = null;
+  target.addEventListener(
+    'mousedown',
+    (e) => {
+      const m = e as MouseEvent;
+      down = m.button === 0 ? { x: m.clientX, y: m.clientY } : null;
+    },
+    { capture: true },
+  );
+  target.addEventListener(
+    'click',
+    (e) => {
+      const m = e as MouseEvent;
+      // A click of the keyboard (detail 0) has no press behind it.
+      if (!down || m.detail === 0) return;
+      const moved = Math.hypot(m.clientX - down.x, m.clientY - down.y) > TAP_SLOP;
+      down = null;
+      if (!moved) return;
+      m.stopImmediatePropagation();
+      m.preventDefault();
+    },
+    { capture: true },
+  );
+}
+
 export interface PullTarget {
   enabled(): boolean;
   refreshing(): boolean;

@@ -19,6 +19,7 @@ export function useDragListener(
     let live = true;
     loadDragListeners()
       .then((listeners) => {
+        listeners.ignoreDraggedClicks();
         if (live && node) detach = attach(listeners, node);
       })
       .catch(() => {
