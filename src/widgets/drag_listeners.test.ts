@@ -1,5 +1,6 @@
 // The page-wide rule for clicks that end a mouse drag, on a stand-in for the window.
-import { ignoreDraggedClicks, TAP_SLOP } from './drag_listeners';
+import { ignoreDraggedClicks } from './drag_listeners';
+import { PULL_SLOP } from './pull_gesture';
 
 function mouse(type: string, x: number, y: number, extra: object = {}): Event {
   return Object.assign(new Event(type, { cancelable: true, bubbles: true }), {
@@ -16,7 +17,12 @@ describe('a click that ends a mouse drag', () => {
     ['a press that stays put taps', [mouse('mousedown', 10, 10), mouse('click', 12, 11)], true],
     [
       'one dragged past the slop does not',
-      [mouse('mousedown', 300, 40), mouse('click', 300 - TAP_SLOP - 1, 40)],
+      [mouse('mousedown', 300, 40), mouse('click', 300 - PULL_SLOP - 1, 40)],
+      false,
+    ],
+    [
+      'nor one dragged away and back',
+      [mouse('mousedown', 300, 40), mouse('mousemove', 200, 40), mouse('click', 300, 40)],
       false,
     ],
     [

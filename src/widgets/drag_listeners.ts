@@ -3,7 +3,7 @@
 // Both follow a touch or mouse drag over a box the same way (`followDrags`); only the
 // gestures differ. They load in a chunk of their own after the first screen, which never
 // waits on them.
-import { PullGesture } from './pull_gesture';
+import { PULL_SLOP, PullGesture } from './pull_gesture';
 import { SwipeGesture, swipedTab } from './swipe_gesture';
 
 interface Drag {
@@ -15,8 +15,6 @@ interface Drag {
   end(): void;
   /** The drag is lost: a second finger, a cancelled touch. */
   cancel(): void;
-  /** Whether the drag has become the gesture's, so the press it ends is not a tap. */
-  taken(): boolean;
   /** Touch moves the gesture may keep from the page (a listener that can keep them makes every scroll wait on it). */
   keepsTouchMoves: boolean;
 }
@@ -57,20 +55,12 @@ function followDrags(box: HTMLElement, drag: Drag): () => void {
     touched.addEventListener('touchcancel', onTouchCancel);
   };
 
-  // A mouse drag the gesture took ends in a click on whatever it started on, which is
-  // not a tap.
-  const swallowClick = (e: MouseEvent) => {
-    e.stopPropagation();
-    e.preventDefault();
-  };
+  // The click that ends a mouse drag is not a tap (a gesture takes a drag only past the slop).
+  ignoreDraggedClicks();
   const onMouseUp = () => {
     mouseDown = false;
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
-    if (drag.taken()) {
-      window.addEventListener('click', swallowClick, { capture: true, once: true });
-      setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }));
-    }
     drag.end();
   };
   // The button may have come up where no mouseup reached the page.
@@ -98,30 +88,38 @@ function followDrags(box: HTMLElement, drag: Drag): () => void {
     box.removeEventListener('dragstart', onDragStart);
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
-    window.removeEventListener('click', swallowClick, { capture: true });
   };
 }
 
-/** Past this distance from where it went down, a press is a drag, as a finger's is. */
-export const TAP_SLOP = 18;
 let draggedClicksIgnored = false;
 
 /**
- * A mouse press dragged away from where it went down still ends in a click, which would
- * tap what it began on (a row of a page view that cannot be swiped); a finger's drag ends
- * in none. Such clicks stop here, once for the whole page.
+ * A mouse press that went further than the slop from where it went down is a drag, as a
+ * finger's is, but still ends in a click on what it began on: a row under a pull, a swipe,
+ * or a page view that cannot be swiped. Such clicks stop here, once for the whole page.
  */
 export function ignoreDraggedClicks(target: EventTarget = window): void {
   if (target === window && draggedClicksIgnored) return;
   if (target === window) draggedClicksIgnored = true;
-  let down: { x: number; y: number } | null = null;
+  let down: { x: number; y: number; dragged: boolean } | null = null;
+  const past = (e: MouseEvent) =>
+    down !== null && Math.hypot(e.clientX - down.x, e.clientY - down.y) > PULL_SLOP;
+  const capture = { capture: true };
   target.addEventListener(
     'mousedown',
     (e) => {
       const m = e as MouseEvent;
-      down = m.button === 0 ? { x: m.clientX, y: m.clientY } : null;
+      down = m.button === 0 ? { x: m.clientX, y: m.clientY, dragged: false } : null;
     },
-    { capture: true },
+    capture,
+  );
+  // Out and back again is a drag all the same.
+  target.addEventListener(
+    'mousemove',
+    (e) => {
+      if (down && !down.dragged && past(e as MouseEvent)) down.dragged = true;
+    },
+    capture,
   );
   target.addEventListener(
     'click',
@@ -129,13 +127,13 @@ export function ignoreDraggedClicks(target: EventTarget = window): void {
       const m = e as MouseEvent;
       // A click of the keyboard (detail 0) has no press behind it.
       if (!down || m.detail === 0) return;
-      const moved = Math.hypot(m.clientX - down.x, m.clientY - down.y) > TAP_SLOP;
+      const dragged = down.dragged || past(m);
       down = null;
-      if (!moved) return;
+      if (!dragged) return;
       m.stopImmediatePropagation();
       m.preventDefault();
     },
-    { capture: true },
+    capture,
   );
 }
 
@@ -201,7 +199,6 @@ export function listenForPull(box: HTMLElement, target: PullTarget): () => void 
       if (refresh) target.refresh();
     },
     cancel,
-    taken: () => gesture.pulling,
   });
 }
 
@@ -242,6 +239,5 @@ export function listenForSwipe(box: HTMLElement, target: SwipeTarget): () => voi
       if (next !== null) target.swiped(next);
     },
     cancel: () => gesture.reset(),
-    taken: () => gesture.swiping,
   });
 }

@@ -19,7 +19,6 @@ export function useDragListener(
     let live = true;
     loadDragListeners()
       .then((listeners) => {
-        listeners.ignoreDraggedClicks();
         if (live && node) detach = attach(listeners, node);
       })
       .catch(() => {
