@@ -109,6 +109,11 @@ export interface PagedListOptions {
    * list, 'idle' leaves the footer idle and loading more possible.
    */
   readonly emptyFirstPage?: 'ends' | 'idle';
+  /**
+   * True: a failure, of a refresh or a load-more, also ends the load: a list that had
+   * reached its end may ask for more again (its footer back to idle).
+   */
+  readonly failureEndsLoad?: boolean;
 }
 
 export class PagedListController<T> implements PagedSource<T> {
@@ -133,6 +138,7 @@ export class PagedListController<T> implements PagedSource<T> {
   private readonly queueRefresh: boolean;
   private readonly resendRefresh: boolean;
   private readonly skipFailed: boolean;
+  private readonly failureEndsLoad: boolean;
   private readonly skipEmpty: boolean;
   private readonly idleWhenFirstEmpty: boolean;
 
@@ -146,6 +152,7 @@ export class PagedListController<T> implements PagedSource<T> {
     this.queueRefresh = options.refreshDuringLoad === 'queue';
     this.resendRefresh = options.refreshDuringLoad === 'resend';
     this.skipFailed = options.failedLoadMore === 'skip';
+    this.failureEndsLoad = options.failureEndsLoad === true;
     this.skipEmpty = options.emptyLoadMore === 'skip';
     this.idleWhenFirstEmpty = options.emptyFirstPage === 'idle';
   }
@@ -265,6 +272,7 @@ export class PagedListController<T> implements PagedSource<T> {
         error: outcome.error,
         failedPage: more ? page : 0,
         page: more && this.skipFailed ? page : this.current.page,
+        hasMore: this.current.hasMore || (this.failureEndsLoad && this.current.page > 0),
         stateType:
           this.current.items.length === 0 && !this.keepStateOnFailure
             ? StateType.network

@@ -21,21 +21,16 @@ export class FreePagePresenter extends BasePagePresenter<FreeMvpView> {
     FREE_PAGE_SIZE,
     // Only an empty page ends the free courses (a short page still asks for the next, and
     // an empty first page leaves the footer idle); an empty page is asked again, a failed
-    // one is not taken back.
-    { ...COURSE_LISTS, emptyFirstPage: 'idle' },
-  );
-
-  private readonly updates = pageUpdates<CourseEntity>((rows, isLoad) =>
-    this.view.updateFreeCourseList(rows, isLoad),
+    // one is not taken back. A failure ends the load too: a list that had ended (a failed
+    // pull-down) can ask for more again.
+    { ...COURSE_LISTS, emptyFirstPage: 'idle', failureEndsLoad: true },
   );
 
   // The page hears an answer only once the list has taken it: a page overtaken by a
-  // pull-down never lands on the page 1 that replaced it. A failure ends the load too:
-  // a list that had ended (a failed pull-down) can ask for more again.
-  private readonly stopAnswers = this.courses.onAnswer((answer) => {
-    if ('error' in answer) this.courses.resumeLoading();
-    this.updates(answer);
-  });
+  // pull-down never lands on the page 1 that replaced it.
+  private readonly stopAnswers = this.courses.onAnswer(
+    pageUpdates((rows, isLoad) => this.view.updateFreeCourseList(rows, isLoad)),
+  );
 
   override initState(): void {
     this.view.showProgress();

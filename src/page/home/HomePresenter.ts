@@ -118,15 +118,14 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
       }),
     HOME_PAGE_SIZE,
     // Only an empty page ends the hot list; neither a failed nor an empty page is taken
-    // back, so once loading resumes the next load-more asks for the page after it.
-    { ...COURSE_LISTS, emptyLoadMore: 'skip', emptyFirstPage: 'idle' },
+    // back, so once loading resumes the next load-more asks for the page after it. As
+    // every failed course list, a failed hot page sets the footer back to idle.
+    { ...COURSE_LISTS, emptyLoadMore: 'skip', emptyFirstPage: 'idle', failureEndsLoad: true },
   );
 
   // The hot section hears a page only once the list has taken it: a page overtaken by a
   // reload never lands on the page 1 that replaced it.
   private readonly stopHotAnswers = this.hotList.onAnswer((answer) => {
-    // As every failed course list, a failed hot page sets the footer back to idle.
-    if ('error' in answer) this.hotList.resumeLoading();
     if (answer.page === 1) {
       this.view.updateHotCourseList('rows' in answer ? (answer.rows ?? []) : null, false);
     } else if ('rows' in answer && answer.rows && answer.rows.length > 0) {
