@@ -164,4 +164,9 @@ describe('JsDataEntity', () => {
   ])('fails on %s', (text) => {
     expect(() => JsDataEntity.fromJson(jsonDecode(text), DataTypes.record(JsTitleEntity))).toThrow(ConversionError);
   });
+
+  // A text payload refuses what a text field refuses.
+  it.each(['{"type":1,"data":1e400}', '{"type":1,"data":[-1e400]}'])('fails on the text payload %s', (text) => {
+    expect(() => JsDataEntity.fromJson(jsonDecode(text), DataTypes.string)).toThrow(ConversionError);
+  });
 });

@@ -26,6 +26,7 @@ import { WxPayEntity } from '../../../bean/wx_pay_entity';
 import { jsonTextOf, type JsonValue } from '../../../platform/json';
 import {
   ConversionError,
+  finite,
   isRecordInput,
   JsonConvert as RecordBase,
   readRecord,
@@ -160,7 +161,12 @@ export type JsonConvert<T> = RecordBase<T>;
  * records through the converter.
  */
 export function generateObj<T>(type: DataType<T>, value: JsonValue | undefined): T | null {
-  if (type.name === STRING_TYPE) return (value === undefined ? 'null' : jsonTextOf(value)) as T;
+  if (type.name === STRING_TYPE) {
+    if (value === undefined) return 'null' as T;
+    // Refused as a text field refuses it: JSON has no text for it.
+    if (!finite(value)) throw new ConversionError('A text cannot hold a number beyond the reals');
+    return jsonTextOf(value) as T;
+  }
   if (type.name === MAP_TYPE) return (value ?? null) as T | null;
   return JsonConvert.fromJsonAsT(type, value ?? null);
 }
