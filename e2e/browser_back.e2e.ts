@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_PAGES, openApp, seedStorage, signedInState, snap } from './support';
+import { DEMO_PAGES, demoUser, openApp, seedStorage, signedInState, snap } from './support';
 
 // The browser's back button is the phone's back: it closes the top dialog first, walks
 // back through the pages and keeps the root pages' second-press rule, whose second press
@@ -41,7 +41,7 @@ test('browser back closes the dialog first, then walks back through the pages', 
   await expect(page.getByTestId('webview-page')).toBeVisible();
   await expect.poll(() => pathOf(page)).toBe('/webview');
   // The school page's address travels in the route, but its token does not reach the bar.
-  expect(decodeURIComponent(page.url())).not.toContain('token=');
+  expect(decodeURIComponent(page.url())).not.toContain(demoUser.token);
   await snap(page, testInfo, 'web-page');
 
   await browserBack(page);

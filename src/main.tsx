@@ -68,7 +68,11 @@ function Root({ ready }: { ready: Promise<void> }) {
       live = false;
     };
   }, [ready]);
-  return firstScreen ? <App firstScreen={firstScreen} initialLink={initialRouteLink()} /> : null;
+  if (!firstScreen) return null;
+  // An address opens its page over the main page only: the sign-in page and the first-run
+  // picker stand alone, as their rules put them.
+  const link = firstScreen === 'main' ? initialRouteLink() : null;
+  return <App firstScreen={firstScreen} initialLink={link} />;
 }
 
 export function main(): void {

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  DEMO_PAGES,
+  demoUser,
+  dismissUpdateOffer,
+  openApp,
+  seedStorage,
+  signedInState,
+  snap,
+  watchRequests,
+} from './support';
+
+// A reload, or an address typed into the bar, opens the page that the address names over
+// the main page, as the first-screen rules leave it; the bar never holds the sign-in
+// token, and the page gets it back.
+const frameSrc = (page: Page) =>
+  page.getByTestId('web-page-frame').evaluate((frame) => frame.getAttribute('src'));
+
+test('a reloaded school page gets the learner’s token back', async ({ page }, testInfo) => {
+  await seedStorage(page, signedInState());
+  await openApp(page);
+  await dismissUpdateOffer(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('推广中心', { exact: true }).click();
+  await expect(page.getByTestId('webview-page')).toBeVisible();
+  const shown = decodeURIComponent(page.url());
+  expect(shown).not.toContain(demoUser.token);
+  expect(shown).toContain('pages/promote/team?token=');
+
+  await page.reload();
+  await expect(page.getByTestId('webview-page')).toBeVisible();
+  await dismissUpdateOffer(page);
+  await expect
+    .poll(async () => decodeURIComponent((await frameSrc(page)) ?? ''))
+    .toBe(`${DEMO_PAGES}pages/promote/team?token=${demoUser.token}&isAudit=null&terminal=1`);
+  expect(decodeURIComponent(page.url())).not.toContain(demoUser.token);
+  await snap(page, testInfo, 'reloaded');
+  await page.getByTestId('webview-page').getByLabel('返回').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+});
+
+test('the main page’s and the field editor’s addresses open the main page alone', async ({
+  page,
+}, testInfo) => {
+  await seedStorage(page, signedInState());
+  const versions = watchRequests(page, '/api/app/version');
+  for (const address of ['/home', '/my/editorInputPage?type=0&content=%E5%B0%8F%E6%98%8E']) {
+    const before = versions.length;
+    await openApp(page, address);
+    await expect(page.getByTestId('main-page')).toHaveCount(1);
+    await dismissUpdateOffer(page);
+    await expect(page.getByTestId('editor-input-page')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(versions.length - before).toBe(1);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await snap(page, testInfo, address.slice(1, 5));
+  }
+});
+
+test('signed out, an address opens the sign-in page alone', async ({ page }, testInfo) => {
+  const orders = watchRequests(page, '/api/order/history');
+  await openApp(page, '/my/orderPage');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByText('订单记录')).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await page.getByTestId('phone-input').scrollIntoViewIfNeeded();
+  await snap(page, testInfo, 'sign-in');
+  expect(orders).toHaveLength(0);
+});
