@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { nodeHttpAdapter } from '../../../../demo/node_adapter';
 import { UserEntityEntity } from '../../../bean/user_entity_entity';
@@ -115,6 +116,12 @@ describe('sign-in page', () => {
     expect(prefs.getString('userObject')).toBeNull();
     expect(prefs.getString('accessToken')).toBeNull();
     expect(push).not.toHaveBeenCalled();
+  });
+
+  // Their hints take the field's text size: both are the theme's 14.
+  it.each(['phone-input', 'code-input'])('draws %s and its hint at 14', (id) => {
+    renderLogin();
+    expect(StyleSheet.flatten(screen.getByTestId(id).props.style).fontSize).toBe(14);
   });
 
   it('hides the WeChat row when WeChat is not installed', async () => {

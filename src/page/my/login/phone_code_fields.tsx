@@ -150,5 +150,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   // The pill is the field's frame; no focus ring of the browser's around the text.
-  input: { flex: 1, fontSize: 15, color: Colours.text, paddingVertical: 0, outlineWidth: 0 },
+  // The theme's field text (14), which is also the hint's size.
+  input: { flex: 1, color: Colours.text, paddingVertical: 0, outlineWidth: 0 },
 });

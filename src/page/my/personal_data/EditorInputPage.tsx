@@ -7,7 +7,6 @@ import { Method } from '../../../net/method';
 import { DataTypes } from '../../../generated/json/base/json_convert_content';
 import { Request } from '../../../request/request';
 import { Colours } from '../../../res/colors';
-import { Dimens } from '../../../res/dimens';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../util/toast_utils';
 import { PageShell } from '../../../widgets/page_shell';
@@ -99,5 +98,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  input: { fontSize: Dimens.font15, color: Colours.text, padding: 0, outlineWidth: 0 },
+  // The theme's field text (14), which is also the hint's size.
+  input: { color: Colours.text, padding: 0, outlineWidth: 0 },
 });

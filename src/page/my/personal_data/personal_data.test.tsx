@@ -2,6 +2,7 @@
 // as a local date, and what reaches the profile after an update succeeds or fails.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -170,6 +171,11 @@ describe('against the demo', () => {
         expect(logged.map(String).join('\n')).not.toContain(encodeURIComponent(text));
       },
     );
+
+    it("draws the field and its hint at the theme's 14", () => {
+      render(<EditorInputPage type={0} content="" createRequest={clients.request} />);
+      expect(StyleSheet.flatten(screen.getByTestId('editor-input').props.style).fontSize).toBe(14);
+    });
 
     it('sends nothing for an empty text and stays open', async () => {
       render(<EditorInputPage type={0} content="" createRequest={clients.request} />);
