@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   DEMO_PAGES,
+  demoCategory,
   dismissUpdateOffer,
   openApp,
   seedStorage,
@@ -130,5 +131,46 @@ test.describe('in dark mode', () => {
     await snap(page, testInfo, 'exam-page-dark');
     await page.getByTestId('webview-page').getByTestId('app-bar-back').click();
     await expect(page.getByTestId('webview-page')).toHaveCount(0);
+  });
+});
+
+test.describe('long texts', () => {
+  test('long release notes scroll inside the offer, whose button stays on the screen', async ({
+    page,
+  }, testInfo) => {
+    const notes = Array.from({ length: 30 }, (_, i) => `${i + 1}. 优化了课程播放与题库练习的体验`);
+    await page.route('**/api/app/version?**', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      body.data = { ...body.data, isMandatory: 1, updateContent: notes.join('\n') };
+      await route.fulfill({ response: answer, json: body });
+    });
+    await seedStorage(page, signedInState());
+    await openApp(page);
+    await expect(page.getByText('新版本更新')).toBeVisible();
+    const button = await box(page, 'update_now');
+    expect(button.y + button.height).toBeLessThanOrEqual(HEIGHT);
+    expect((await box(page, 'update_head')).y).toBeGreaterThanOrEqual(0);
+    await expect(page.getByText(/^30\. /)).not.toBeInViewport();
+    await page.getByTestId('update_notes').hover();
+    await page.mouse.wheel(0, 2000);
+    await expect(page.getByText(/30\. 优化/)).toBeInViewport();
+    await snap(page, testInfo, 'long-notes');
+  });
+
+  test('a long subject name gives way to the row’s label and its switch', async ({
+    page,
+  }, testInfo) => {
+    const long = '建设工程计量与计价实务（交通运输工程公路篇）';
+    await seedStorage(page, { ...signedInState(), selectColumn: { ...demoCategory, name: long } });
+    await openApp(page);
+    await dismissUpdateOffer(page);
+    const row = page.getByTestId('subject-row');
+    await expect(row.getByText(long)).toBeVisible();
+    const label = await row.getByText('当前科目：').boundingBox();
+    const name = await row.getByText(long).boundingBox();
+    expect(label!.height).toBeCloseTo(name!.height, 0);
+    expect((await box(page, 'switch-subject')).x + 10).toBeLessThanOrEqual(390);
+    await snap(page, testInfo, 'long-subject');
   });
 });

@@ -2,7 +2,7 @@
 // package (https only, into the app's own storage) and hands it to the installer
 // once the download has completed.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppVersionEntity } from '../bean/app_version_entity';
 import { showDialog, type OverlayHandle } from '../common/overlays';
@@ -105,9 +105,12 @@ export function UpdateDialog({
         />
         <View style={styles.body}>
           <Text style={[styles.title, { color: theme.subtitle1.color }]}>新版本更新</Text>
-          <Text style={[styles.notes, { color: theme.subtitle1.color }]}>
-            {appVersionEntity.updateContent ?? ''}
-          </Text>
+          {/* Long notes scroll, so the buttons stay on the screen. */}
+          <ScrollView style={styles.notesBox} testID="update_notes">
+            <Text style={[styles.notes, { color: theme.subtitle1.color }]}>
+              {appVersionEntity.updateContent ?? ''}
+            </Text>
+          </ScrollView>
           {downloading ? (
             <View
               style={styles.track}
@@ -169,11 +172,12 @@ export function showUpdateDialog(version: AppVersionEntity): OverlayHandle {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { width: 280, borderRadius: 8, overflow: 'hidden' },
+  card: { width: 280, maxHeight: '90%', borderRadius: 8, overflow: 'hidden' },
   head: { width: 280, height: 120 },
-  body: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 15 },
+  body: { flexShrink: 1, paddingHorizontal: 15, paddingTop: 16, paddingBottom: 15 },
   title: { fontSize: 16 },
-  notes: { marginTop: 10, marginBottom: 16, fontSize: 14, lineHeight: 20 },
+  notesBox: { flexGrow: 0, flexShrink: 1, marginTop: 10, marginBottom: 16 },
+  notes: { fontSize: 14, lineHeight: 20 },
   track: { height: 4, backgroundColor: Colours.line, borderRadius: 2, overflow: 'hidden' },
   bar: { height: 4 },
   row: { flexDirection: 'row' },

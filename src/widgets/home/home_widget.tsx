@@ -455,7 +455,7 @@ export function TopText({
 }) {
   return (
     <View ref={rowRef} style={styles.topText} collapsable={false} testID="subject-row">
-      <Text style={grey12}>当前科目：</Text>
+      <Text style={[grey12, styles.topLabel]}>当前科目：</Text>
       <Text style={[dark12, styles.topName]} numberOfLines={1}>
         {subjectName ?? ''}
       </Text>
@@ -539,6 +539,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: Colours.white,
   },
+  // A long name gives way, never the label (the browser would shrink any text).
+  topLabel: { flexShrink: 0 },
   topName: { flexShrink: 1 },
   switch: { flexDirection: 'row', alignItems: 'center' },
   switchText: { marginLeft: 4 },
