@@ -24,6 +24,11 @@ export interface DeerListViewProps {
   pageSize?: number;
   /** A fixed row height lets the list skip measuring (long lists scroll smoother). */
   itemHeight?: number;
+  /**
+   * What the rows are, for their end: new rows (a reload as long as before) are a new end
+   * to ask on from, the same rows after a failed page are not. The page's list of records.
+   */
+  rowsKey?: unknown;
   /** Given after a failed first page: the placeholder can then be pulled down and tapped. */
   onPlaceholderRetry?: (() => void) | null;
   /** Given after a failed load-more: the footer row offers to ask that page again. */
@@ -77,6 +82,7 @@ export function DeerListView({
   onPlaceholderRetry,
   onLoadMoreRetry,
   itemHeight,
+  rowsKey,
   testID,
 }: DeerListViewProps) {
   const isLoading = useRef(false);
@@ -117,6 +123,7 @@ export function DeerListView({
           keyOf={String}
           renderRow={renderRow}
           itemHeight={itemHeight}
+          rowsKey={rowsKey}
           onRefresh={onRefresh}
           // These lists go on only once the reader is at their very end.
           onEndReached={loadMore ? () => void atEnd() : null}
@@ -191,6 +198,7 @@ export function PagedDeerList<T>({ controller, itemBuilder, ...rest }: PagedDeer
       onRefresh={refresh}
       loadMore={more}
       itemCount={items.length}
+      rowsKey={items}
       hasMore={state.hasMore}
       itemBuilder={build}
       stateType={state.stateType}

@@ -193,13 +193,13 @@ describe('pull-to-refresh list of fixed-height rows', () => {
 });
 
 describe('paged record list', () => {
-  function mount() {
+  function mount(refreshDuringLoad: 'queue' | 'resend' = 'queue') {
     const { asked, loader } = deferredLoader();
     const controller = new PagedListController<number>(loader, 10, {
       failedFirstPage: 'keep',
-      refreshDuringLoad: 'queue',
+      refreshDuringLoad,
     });
-    render(<PagedDeerList controller={controller} itemBuilder={row} />);
+    render(<PagedDeerList controller={controller} itemBuilder={row} itemHeight={100} />);
     return { asked, controller };
   }
 
@@ -256,6 +256,37 @@ describe('paged record list', () => {
     asked[1].ok(4);
     await flush();
     expect(controller.state.items).toHaveLength(4);
+  });
+
+  it('a pull-down that overtakes a load-more at the end lets the reloaded list ask that page again', async () => {
+    const { asked, controller } = mount('resend');
+    act(() => void controller.refresh());
+    act(() => asked[0].ok(10));
+    await flush();
+    // Ten rows of 100 under a window of 500: at offset 550 the list sits at its end.
+    const list = () => screen.getByTestId('deer-list');
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 390, 1050);
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 550 },
+        contentSize: { width: 390, height: 1050 },
+        layoutMeasurement: { width: 390, height: 500 },
+      },
+    });
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+    act(() => list().props.refreshControl.props.onRefresh());
+    await flush();
+    // Ten new rows, as long as the old ones: the reader is at the end of new rows.
+    act(() => asked[2].ok(10));
+    await flush();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
+    asked[1].ok(10);
+    asked[3].ok(3);
+    await flush();
+    expect(controller.state.items).toHaveLength(13);
   });
 
   it('a full page shows "没有了呦~" once the next comes back short', async () => {
