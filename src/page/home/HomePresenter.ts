@@ -133,6 +133,17 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
     }
   });
 
+  // Each section shows the answer to its latest request only: a late answer for the
+  // subject before would otherwise replace the chosen subject's courses.
+  private readonly asked = new Map<string, number>();
+
+  /** Starts a section's request; the check says whether it is still that section's latest. */
+  private ask(section: string): () => boolean {
+    const turn = (this.asked.get(section) ?? 0) + 1;
+    this.asked.set(section, turn);
+    return () => this.asked.get(section) === turn;
+  }
+
   get id(): string | null {
     return this._id;
   }
@@ -205,18 +216,24 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   }
 
   getBanner(): Promise<void> {
+    const latest = this.ask('banner');
     return this.afterMount(
       requestList<BannerEntityEntity>(this, '/api/banner', DataTypes.list(BannerEntityEntity), {
         groupId: 10001,
         cateId: this._id,
       }),
     ).then(
-      (list) => this.view.updateBanner(list),
-      () => this.view.updateBanner(null),
+      (list) => {
+        if (latest()) this.view.updateBanner(list);
+      },
+      () => {
+        if (latest()) this.view.updateBanner(null);
+      },
     );
   }
 
   getLiveList(): Promise<void> {
+    const latest = this.ask('live');
     return this.afterMount(
       requestList<LiveEntity>(this, '/api/live/list', DataTypes.list(LiveEntity), {
         page: 1,
@@ -225,8 +242,12 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
         cateId: this._id,
       }),
     ).then(
-      (list) => this.view.updateLive(list[0] ?? null),
-      () => this.view.updateLive(null),
+      (list) => {
+        if (latest()) this.view.updateLive(list[0] ?? null);
+      },
+      () => {
+        if (latest()) this.view.updateLive(null);
+      },
     );
   }
 
@@ -254,10 +275,15 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
 
   /** The boutique ("recommend") courses of the 精品课程 grid. */
   getFreeCourse(): Promise<void> {
+    const latest = this.ask('recommend');
     return this.getCourseList(
       1,
-      (list) => this.view.updateJingPinCourseList(list),
-      () => this.view.updateJingPinCourseList(null),
+      (list) => {
+        if (latest()) this.view.updateJingPinCourseList(list);
+      },
+      () => {
+        if (latest()) this.view.updateJingPinCourseList(null);
+      },
       { attr: 'recommend', limit: 20 },
     );
   }
@@ -269,13 +295,17 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
 
   /** The free (mode 1) courses of the 免费公开课 strip. */
   getJingPinCourse(): Promise<void> {
+    const latest = this.ask('free');
     return this.getCourseList(
       this.freePage,
       (list) => {
+        if (!latest()) return;
         this.freeList = [...list];
         this.view.updateFreeCourseList(this.freeList);
       },
-      () => this.view.updateFreeCourseList(null),
+      () => {
+        if (latest()) this.view.updateFreeCourseList(null);
+      },
       { limit: this.freeLimit, mode: 1 },
     );
   }

@@ -267,6 +267,24 @@ describe('home tab', () => {
     presenter.dispose();
   });
 
+  it("answers for the subject before, coming after the chosen one's, replace no section", async () => {
+    const { presenter, screen } = startHome();
+    await until(() => allAnswered(screen) && presenter.hotList.state.page === 1, 'home data');
+    const release = rec.hold((url) => url.searchParams.get('cateId') === ECONOMY.id);
+    const late = presenter.getAllData();
+    presenter.onColumnChanged(LAW);
+    await until(() => screen.free?.[0]?.title?.includes('法规') ?? false, 'the chosen subject');
+    await until(() => presenter.hotList.state.items.length === 12, 'its hot list');
+    const shown = { ...screen };
+    release();
+    await late;
+    await new Promise((r) => setTimeout(r, 50));
+    for (const section of ['banners', 'free', 'boutique', 'live', 'hot'] as const) {
+      expect(screen[section]).toBe(shown[section]);
+    }
+    presenter.dispose();
+  });
+
   it('without a subject asks nothing and ignores its own tab, but reloads on -1', async () => {
     Global.selectColumn = null;
     const { presenter } = startHome();
