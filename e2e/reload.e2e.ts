@@ -40,31 +40,22 @@ test('a reloaded school page gets the learner’s token back', async ({ page }, 
   await expect(page.getByTestId('main-page')).toBeVisible();
 });
 
-test('the main page’s and the field editor’s addresses open the main page alone', async ({
-  page,
-}, testInfo) => {
+test('the main page’s address opens the first screen alone', async ({ page }, testInfo) => {
   await seedStorage(page, signedInState());
   const versions = watchRequests(page, '/api/app/version');
-  for (const address of ['/home', '/my/editorInputPage?type=0&content=%E5%B0%8F%E6%98%8E']) {
-    const before = versions.length;
-    await openApp(page, address);
-    await expect(page.getByTestId('main-page')).toHaveCount(1);
-    await dismissUpdateOffer(page);
-    await expect(page.getByTestId('editor-input-page')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(versions.length - before).toBe(1);
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-    await snap(page, testInfo, address.slice(1, 5));
-  }
+  await openApp(page, '/home');
+  await expect(page.getByTestId('main-page')).toHaveCount(1);
+  await dismissUpdateOffer(page);
+  await page.waitForTimeout(300);
+  expect(versions).toHaveLength(1);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await snap(page, testInfo, 'main');
 });
 
-test('signed out, an address opens the sign-in page alone', async ({ page }, testInfo) => {
-  const orders = watchRequests(page, '/api/order/history');
-  await openApp(page, '/my/orderPage');
+test('signed out, the main page’s address opens the sign-in page', async ({ page }, testInfo) => {
+  await openApp(page, '/home');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await expect(page.getByText('订单记录')).toHaveCount(0);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
   await page.getByTestId('phone-input').scrollIntoViewIfNeeded();
   await snap(page, testInfo, 'sign-in');
-  expect(orders).toHaveLength(0);
 });

@@ -68,11 +68,7 @@ function Root({ ready }: { ready: Promise<void> }) {
       live = false;
     };
   }, [ready]);
-  if (!firstScreen) return null;
-  // An address opens its page over the main page only: the sign-in page and the first-run
-  // picker stand alone, as their rules put them.
-  const link = firstScreen === 'main' ? initialRouteLink() : null;
-  return <App firstScreen={firstScreen} initialLink={link} />;
+  return firstScreen ? <App firstScreen={firstScreen} initialLink={initialRouteLink()} /> : null;
 }
 
 export function main(): void {
