@@ -127,7 +127,10 @@ export class LoginPagePresenter extends BasePagePresenter<LoginIMvpView> {
         this.view.setUser(user, user.mobile !== null && user.mobile !== undefined);
         this._getCategory();
       },
-      onError: (_code, msg) => this.view.showToast(msg ?? ''),
+      // Without a message the client's toast (the code) stays: an empty one would hide it.
+      onError: (_code, msg) => {
+        if (msg) this.view.showToast(msg);
+      },
     });
   }
 

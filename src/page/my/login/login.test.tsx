@@ -152,6 +152,26 @@ describe('WeChat sign-in', () => {
     expect(push).toHaveBeenCalledWith(Paths.bindingPhonePage);
   });
 
+  // The client's toast shows the code; the page's own toast, with no message, leaves it.
+  it.each(['code-no-msg', 'code-empty-msg'])(
+    'a refused exchange (%s) leaves the code on screen',
+    async (answer) => {
+      jest.restoreAllMocks();
+      const shown = captureToasts();
+      const rec = recordingClient(demo);
+      rec.divert.set('/api/weixin/login', `/test/answer/${answer}`);
+      render(
+        <LoginPage createPresenter={() => new LoginPagePresenter(() => rec.client, wechatGet())} />,
+      );
+      fireEvent.press(screen.getByTestId('wechat-login'));
+      await until(() => fake.calls.authorize.length === 1);
+      fake.answerAuth('code-1');
+      await until(() => shown.includes('3'));
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      expect(shown.slice(shown.indexOf('3'))).toEqual(['3']);
+    },
+  );
+
   it('a tap after an authorisation WeChat never answered asks WeChat again', async () => {
     renderLogin(jest.fn(wechatGet()));
     fireEvent.press(screen.getByTestId('wechat-login'));
