@@ -66,6 +66,13 @@ describe('answers read straight into records give what the generic reading gives
       true,
     ],
     ['a wrong kind (the conversion error)', courses, '{"list":[{"person":"12"}]}', false],
+    ['a text in a real field', courses, '{"list":[{"money":"99"}]}', false],
+    [
+      'a number in a boolean field',
+      DataTypes.list(OfflineCourseListEntity),
+      '{"list":[{"isThumbs":1}]}',
+      false,
+    ],
     ['a number beyond the double range', courses, '{"list":[{"money":1e400}]}', false],
     ['a list without "list"', courses, '{"total":1}', true],
     ['a bare array', courses, '[{"id":"1"}]', true],
@@ -76,6 +83,12 @@ describe('answers read straight into records give what the generic reading gives
       'untyped fields and nested lessons',
       DataTypes.list(OfflineCourseListEntity),
       '{"list":[{"pic":{"b":1,"a":[1.0,-0,1468833245912846337]},"brief":1e400,"catalogs":[{"id":"l","duration":-0.0}]}]}',
+      true,
+    ],
+    [
+      'a lesson whose downLoadType is null (it stays at 0)',
+      DataTypes.list(OfflineCourseListEntity),
+      '{"list":[{"id":"c","catalogs":[{"id":"l","downLoadType":null},{"id":"m"}]}]}',
       true,
     ],
     [

@@ -1,9 +1,11 @@
+import { AppVersionEntity } from '../../bean/app_version_entity';
 import { BannerEntityEntity } from '../../bean/banner_entity_entity';
 import { ClassEntity } from '../../bean/class_entity';
 import { ClassMembersEntity } from '../../bean/class_members_entity';
 import { CourseEntity } from '../../bean/course_entity';
 import { DataItemEntity } from '../../bean/data_item_entity';
 import { ExamRecordEntity } from '../../bean/exam_record_entity';
+import { ImageEntity } from '../../bean/image_entity';
 import { JsNoticeWindowEntity } from '../../bean/js_notice_window_entity';
 import { JsTitleEntity } from '../../bean/js_title_entity';
 import { LearningCollectListEntity } from '../../bean/learning_collect_list_entity';
@@ -14,6 +16,8 @@ import { ShareEntity } from '../../bean/share_entity';
 import { StatisticalNumberEntity } from '../../bean/statistical_number_entity';
 import { StatisticsEntityEntity } from '../../bean/statistics_entity_entity';
 import { UrlEntity } from '../../bean/url_entity';
+import { UserEntityEntity } from '../../bean/user_entity_entity';
+import { UserInfoEntityEntity } from '../../bean/user_info_entity_entity';
 import { WxPayEntity } from '../../bean/wx_pay_entity';
 import { jsonDecode, jsonEncode, type JsonObject } from '../../platform/json';
 import { ConversionError, JsonConvert, type JsonRecord, type RecordClass } from './base/json_convert_content';
@@ -21,6 +25,22 @@ import { ConversionError, JsonConvert, type JsonRecord, type RecordClass } from 
 // Each record's keys in reader and writer order, with their kinds:
 // t text, i integer, r real, b boolean.
 const tables: [RecordClass<JsonRecord>, string][] = [
+  [
+    UserEntityEntity,
+    'address:t areaAdd:t avatar:t birthday:t brief:t city:i country:i gender:i id:t mobile:t nickName:t ' +
+      'province:i realName:t role:i token:t work:t card:t companyName:t',
+  ],
+  [
+    UserInfoEntityEntity,
+    'avatar:t credit:i expireTime:t gz:i id:t gender:i isVip:b mobile:t nickName:t role:i userCode:t xxz:i ' +
+      'ycs:i yxx:i companyName:t card:t realName:t',
+  ],
+  [
+    AppVersionEntity,
+    'createdTime:t id:t isAudit:i isMandatory:i terminal:i updateContent:t url:t versionCode:t versionName:t ' +
+      'versionSize:t',
+  ],
+  [ImageEntity, 'src:t'],
   [CourseEntity, 'id:t title:t brief:t pic:t person:i label:t count:i teacherId:t teacherName:t mode:i money:r'],
   [LiveEntity, 'mode:i saleMoney:r money:r teacherName:t person:i id:t pic:t state:i title:t openDate:t teacherAvatar:t'],
   [BannerEntityEntity, 'pic:t type:i content:t'],

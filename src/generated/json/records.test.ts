@@ -71,6 +71,14 @@ describe('record readers take values by the field kind', () => {
     expect(withList.catalogs?.map((c) => c.id)).toEqual(['a']);
   });
 
+  it('gives a list key a new list, dropping the one the record held', () => {
+    const pkg = read(OfflineCourseListEntity, '{"catalogs":[{"id":"old"}]}');
+    const held = pkg.catalogs;
+    pkg.fromJson(obj('{"catalogs":[{"id":"new"}]}'));
+    expect(pkg.catalogs?.map((c) => c.id)).toEqual(['new']);
+    expect(held?.map((c) => c.id)).toEqual(['old']);
+  });
+
   it('leaves a field unchanged for a missing or null key', () => {
     const user = new UserEntityEntity();
     user.mobile = '13800000000';

@@ -21,6 +21,8 @@ describe('JsonConvert.fromJsonAsT', () => {
     ['List<Unknown>', '[]', null],
     ['Unknown', '{"id":1}', null],
     ['Unknown', '[1]', null],
+    // Names are matched exactly.
+    ['courseEntity', '{"id":1}', null],
   ])('%s from %s gives %p', (name, text, expected) => {
     expect(convert(name, text)).toEqual(expected);
   });
@@ -34,6 +36,9 @@ describe('JsonConvert.fromJsonAsT', () => {
     ['List<CourseEntity>', '[null]'],
     ['List<Unknown>', '[{}]'],
     ['OfflineCourseListEntity', '[{}]'],
+    // A name that only contains "List" is one record, so an array does not fit, empty or not.
+    ['OfflineCourseListEntity', '[]'],
+    ['LearningListEntity', '[]'],
     ['List<CourseEntity>', '[{"money":"99"}]'],
   ])('%s from %s is a conversion error', (name, text) => {
     expect(() => convert(name, text)).toThrow(ConversionError);
@@ -117,6 +122,11 @@ describe('JsDataEntity', () => {
     ['9007199254740991', 9007199254740991],
   ])('keeps every digit of the type %s', (type, expected) => {
     expect(JsDataEntity.fromJson(jsonDecode(`{"type":${type}}`), DataTypes.map).type).toBe(expected);
+  });
+
+  it.each(['{"data":{"a":1}}', '{"type":null,"data":{"a":1}}'])('reads %s with no type', (text) => {
+    expect(JsDataEntity.fromJson(jsonDecode(text), DataTypes.map).type).toBeNull();
+    expect(JsDataEntity.fromJson(JSON.parse(text) as Record<string, unknown>, DataTypes.map).type).toBeNull();
   });
 
   // Hand-written messages and `JSON.parse` output, with the payload named by text or by type.
