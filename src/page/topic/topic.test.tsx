@@ -17,6 +17,7 @@ import { totals } from '../../widgets/free/FreeWidgets';
 import { appendPage } from '../../widgets/page_updates';
 import * as updateDialog from '../../widgets/update_dialog';
 import { subject } from '../../testing/records';
+import { until } from '../../testing/until';
 import { MainPage } from '../main_page';
 import {
   learnerClients,
@@ -141,14 +142,25 @@ describe('counters and practice cells', () => {
   });
 
   it.each([
-    [0, 'pages/exam/practice?token=t%3D1&cateId=42'],
-    [1, 'pages/exam/chapter?token=t%3D1&cateId=42'],
-    [2, 'pages/exam/mockExam?paperType=3&token=t%3D1&cateId=42'],
-    [3, 'pages/exam/mockExam?paperType=2&token=t%3D1&cateId=42'],
-    [4, 'pages/exam/wrongs?token=t%3D1&cateId=42'],
-    [5, 'pages/exam/points?token=t%3D1&cateId=42'],
-    [6, 'pages/exam/highWrong?token=t%3D1&cateId=42'],
-  ])('cell %p opens %p', (index, path) => {
+    [0, '每日一练', 'images/ic_every_day.png', 'pages/exam/practice?token=t%3D1&cateId=42'],
+    [1, '章节练习', 'images/ic_chapter_test.png', 'pages/exam/chapter?token=t%3D1&cateId=42'],
+    [
+      2,
+      '历年真题',
+      'images/ic_really.png',
+      'pages/exam/mockExam?paperType=3&token=t%3D1&cateId=42',
+    ],
+    [
+      3,
+      '模拟考试',
+      'images/ic_mock_exam.png',
+      'pages/exam/mockExam?paperType=2&token=t%3D1&cateId=42',
+    ],
+    [4, '错题集', 'images/ic_total_err.png', 'pages/exam/wrongs?token=t%3D1&cateId=42'],
+    [5, '热门考点', 'images/ic_hot_test.png', 'pages/exam/points?token=t%3D1&cateId=42'],
+    [6, '高频错题', 'images/ic_most_err.png', 'pages/exam/highWrong?token=t%3D1&cateId=42'],
+  ])('cell %p, %s with its icon %s, opens %p', (index, title, icon, path) => {
+    expect(getGridData(null)[index]).toMatchObject({ title, icon });
     const opened: string[] = [];
     jest.spyOn(NavigatorUtils, 'goWebNoTitleViewPage').mockImplementation((u) => opened.push(u));
     Global.userToken = 't=1';
@@ -159,6 +171,10 @@ describe('counters and practice cells', () => {
   });
 
   it('cell 7 jumps to the study records through the page controller, then asks for tab 1', async () => {
+    expect(getGridData(null)[7]).toMatchObject({
+      title: '练习记录',
+      icon: 'images/ic_contact_recoder.png',
+    });
     const order: string[] = [];
     const listening = [
       eventBus.on(SwitchStudyIndexEvent, (e) => order.push(`study ${e.index}`)),
@@ -244,6 +260,30 @@ describe('question-bank tab against the demo', () => {
     expect(screenState.banners).toHaveLength(3);
     expect(screenState.stats?.todayQuest).toBe(36);
     expect(screenState.papers).toHaveLength(10);
+    presenter.dispose();
+  });
+
+  it("a subject chosen in the tab's frame reloads banner, counters and papers for it at once", async () => {
+    const { presenter } = startPresenter();
+    const chosen = subject('1859613233542566390', '建设工程法规及相关知识');
+    // The frame hands the subject over before it stores the choice itself.
+    presenter.onColumnChanged(chosen);
+    const asked = (client: { asked: URL[] }, path: string) =>
+      client.asked.filter((u) => u.pathname === path);
+    await until(
+      () =>
+        asked(clients.main, '/api/banner').length > 0 &&
+        asked(clients.qb, '/api/paper/page').length > 0 &&
+        asked(clients.qb, '/api/getStatistics').length > 0,
+      'the three requests',
+    );
+    expect(Global.selectColumn?.id).toBe(chosen.id);
+    for (const request of [
+      ...asked(clients.main, '/api/banner'),
+      ...asked(clients.qb, '/api/paper/page'),
+    ]) {
+      expect(request.searchParams.get('cateId')).toBe(chosen.id);
+    }
     presenter.dispose();
   });
 

@@ -152,6 +152,16 @@ describe('back on the web page', () => {
     expect(refreshes).toEqual([]);
   });
 
+  it('a sign-out during an exam is no back: the sign-in page stands alone, without the notice', async () => {
+    await openPage();
+    await send({ type: 5, data: { isExam: true } });
+    await send({ type: 100 });
+    expect(stackDepth()).toBe(1);
+    expect(screen.queryByTestId('webview-page')).toBeNull();
+    expect(tips()).toBe(0);
+    expect(refreshes).toEqual([]);
+  });
+
   it('a close from the bridge while the page is loading takes only its own progress box', async () => {
     await openPage();
     expect(overlays.count).toBe(1);

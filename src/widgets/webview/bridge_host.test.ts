@@ -8,6 +8,20 @@ import { Utils } from '../../util/utils';
 import * as SharePop from '../share_pop';
 import { BridgeHost, fullscreenReport, injectedScriptFor } from './bridge_host';
 
+// A build whose live room has an origin of its own, apart from the school's pages.
+jest.mock('../../common/settings', () => {
+  const actual =
+    jest.requireActual<typeof import('../../common/settings')>('../../common/settings');
+  return {
+    ...actual,
+    settings: {
+      ...actual.settings,
+      h5BaseUrl: 'https://h5.school.cn/',
+      liveBaseUrl: 'https://live.school.cn/',
+    },
+  };
+});
+
 const SCHOOL = 'https://h5.school.cn/pages/exam/index?token=t0k&id=1';
 const LIVE = 'https://live.school.cn/room/7';
 const FOREIGN = 'https://h5.school.cn.evil.com/pages/exam/index';
@@ -85,6 +99,19 @@ describe('bridge messages from a school page', () => {
     host.receive(call(message), SCHOOL);
     expect(effects).toEqual(expected);
     expect(sent).toEqual([replyText(seq)]);
+  });
+
+  it.each([
+    ['the school site', SCHOOL],
+    ['the live room', LIVE],
+  ])("the app's own origins include %s", (_name, address) => {
+    const own = new BridgeHost({
+      send: (text) => void sent.push(text),
+      closePage: () => void effects.push('close'),
+    });
+    own.receive(call(null, 'back'), address);
+    own.receive(call(null, 'back'), FOREIGN);
+    expect(effects).toEqual(['close']);
   });
 
   it('the "back" handler closes the page', () => {

@@ -2,6 +2,7 @@
 import { OrderItemEntity } from '../../../bean/order_item_entity';
 import { WxPayEntity } from '../../../bean/wx_pay_entity';
 import { Global } from '../../../common/Global';
+import { overlays } from '../../../common/overlays';
 import { useWeChatAdapter } from '../../../platform/wechat';
 import { createFakeWeChat, type FakeWeChat } from '../../../platform/wechat_fake';
 import { Request } from '../../../request/request';
@@ -96,6 +97,36 @@ describe('the order list of each tab', () => {
     divert.clear();
     await list.onRefresh();
     expect(list.controller.state.items).toHaveLength(10);
+  });
+});
+
+describe('the progress dialog', () => {
+  /** The progress hints that opened while `step` ran. */
+  async function progressDuring(step: () => Promise<void>): Promise<string[]> {
+    const shown: string[] = [];
+    const stop = overlays.subscribe((entries) => {
+      for (const { content } of entries)
+        if (content.kind === 'progress' && !shown.includes(content.hintText))
+          shown.push(content.hintText);
+    });
+    try {
+      await step();
+    } finally {
+      stop();
+    }
+    return shown;
+  }
+
+  it.each<[string, (list: OrderList, unpaid: OrderItemEntity) => Promise<void>, string[]]>([
+    ['a page of orders loads without one', (list) => list.onRefresh(), []],
+    ['cancelling shows one', (list, unpaid) => list.cancel(unpaid), ['正在加载...']],
+    ['paying shows one', (list, unpaid) => list.pay(unpaid), ['正在加载...']],
+  ])('%s', async (_name, step, hints) => {
+    const list = listOf(1);
+    await list.onRefresh();
+    const unpaid = list.controller.state.items[0];
+    expect(await progressDuring(() => step(list, unpaid))).toEqual(hints);
+    expect(overlays.count).toBe(0);
   });
 });
 

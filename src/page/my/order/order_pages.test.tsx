@@ -1,6 +1,6 @@
 // The order screen, its cards and the detail page as the learner sees them, over the demo.
 import { NavigationRouteContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { OrderItemEntity } from '../../../bean/order_item_entity';
 import { Global } from '../../../common/Global';
@@ -73,13 +73,17 @@ describe('an order card', () => {
     [6, '退款失败', ['查看详情']],
     [7, null, []],
   ])('in state %p shows %p and the buttons %j', (state, status, buttons) => {
+    const taken: string[] = [];
+    const shown = order(state);
+    const take = (what: string) => (o: OrderItemEntity) =>
+      void taken.push(o === shown ? what : '?');
     render(
       <OrderItem
-        order={order(state)}
+        order={shown}
         index={0}
-        onDetail={() => {}}
-        onPay={() => {}}
-        onCancel={() => {}}
+        onDetail={take('details')}
+        onPay={take('pay')}
+        onCancel={take('cancel')}
       />,
     );
     expect(screen.getByText('订单号：2026122110000000001')).toBeTruthy();
@@ -94,6 +98,14 @@ describe('an order card', () => {
     }
     // The card keeps its divider and button row in every state, empty or not.
     expect(screen.getByTestId('order-buttons-0').children).toHaveLength(buttons.length);
+    // Each button does what it says, for this card's order.
+    for (const text of buttons) fireEvent.press(screen.getByLabelText(text));
+    const actions: Record<string, string> = {
+      取消订单: 'cancel',
+      立即付款: 'pay',
+      查看详情: 'details',
+    };
+    expect(taken).toEqual(buttons.map((text) => actions[text]));
   });
 
   it('opens the details from anywhere on the card, with the order as its route parameter', async () => {
@@ -121,13 +133,13 @@ describe('an order card', () => {
   });
 });
 
-/** A wrapper that answers every request with these orders. */
-function answering(items: OrderItemEntity[]): () => Request {
+/** A wrapper that answers every request with this answer (orders, or one order). */
+function answering(answer: OrderItemEntity[] | OrderItemEntity): () => Request {
   return () => {
     const request = new Request(() => client);
     jest
       .spyOn(request, 'asyncRequestNetwork')
-      .mockImplementation(async (_method, r) => r.onSuccess?.(items as never));
+      .mockImplementation(async (_method, r) => r.onSuccess?.(answer as never));
     return request;
   };
 }
@@ -205,15 +217,57 @@ describe('the order detail', () => {
 
   it('shows the header and the information rows once answered', async () => {
     const order = await firstOrder();
+    const progress: string[] = [];
+    const watching = overlays.subscribe((entries) => {
+      for (const { content } of entries)
+        if (content.kind === 'progress') progress.push(content.hintText);
+    });
     render(<OrderDetailPage order={order} makeRequest={() => new Request(() => client)} />);
     expect(screen.getByText('订单详情')).toBeTruthy();
     expect(screen.queryByText('订单信息')).toBeNull();
     await until(() => screen.queryByText('订单信息') !== null);
+    watching();
+    // The detail is asked for under the progress dialog, which has gone with the answer.
+    expect(progress[0]).toBe('正在加载...');
+    expect(overlays.count).toBe(0);
     for (const label of ['订单编号', '订单金额', '支付方式', '创建时间', '支付时间']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
     expect(screen.getAllByText(order.id as string).length).toBeGreaterThan(0);
     expect(screen.getByText('微信支付')).toBeTruthy();
+  });
+
+  it('puts each value beside its own label: the amount paid, the mode and both times', async () => {
+    const detail = Object.assign(new OrderItemEntity(), {
+      id: '2026122110000000009',
+      title: '一级建造师·建设工程经济精讲班',
+      money: 1980,
+      payAmount: 1780.5,
+      modeType: 2,
+      createTime: '2026-12-20 10:20:00',
+      payTime: '2026-12-20 10:30:00',
+      state: 2,
+    });
+    render(<OrderDetailPage order={detail} makeRequest={answering(detail)} />);
+    await until(() => screen.queryByText('订单信息') !== null);
+    const texts = within(screen.getByTestId('order-detail-scroll'))
+      .getAllByText(/./)
+      .map((node) => [node.props.children].flat().join(''));
+    expect(texts).toEqual([
+      '一级建造师·建设工程经济精讲班',
+      '¥1980.00',
+      '订单信息',
+      '订单编号',
+      '2026122110000000009',
+      '订单金额',
+      '¥1780.50',
+      '支付方式',
+      '支付宝支付',
+      '创建时间',
+      '2026-12-20 10:20:00',
+      '支付时间',
+      '2026-12-20 10:30:00',
+    ]);
   });
 
   it('after a failure shows no detail and offers to ask again', async () => {
