@@ -5,9 +5,12 @@ import { nodeHttpAdapter } from '../demo/node_adapter';
 import { startDemoProcess, type DemoProcess } from '../demo/testing';
 import App, { chooseFirstScreen } from './App';
 import { Global } from './common/Global';
+import { settings } from './common/settings';
 import { startUp } from './main';
 import { DioUtils } from './net/dio_utils';
 import { prefs } from './platform/preferences';
+import { useWeChatAdapter } from './platform/wechat';
+import { createFakeWeChat } from './platform/wechat_fake';
 
 // The first screens ask the main service (the picker its category tree): a request that
 // is never answered would keep its timeout timer, and so the test worker, alive.
@@ -22,15 +25,22 @@ afterAll(() => demo.stop());
 const CATEGORY = '{"id":"1468833245912846400","name":"一级建造师","children":[]}';
 
 describe('startUp', () => {
-  it('loads the login state before it resolves', async () => {
+  it('loads the login state and registers with WeChat before it resolves', async () => {
+    const wechat = createFakeWeChat();
+    useWeChatAdapter(wechat);
     await AsyncStorage.setItem('topCategory', CATEGORY);
     await startUp();
     expect(Global.selectTop?.name).toBe('一级建造师');
+    expect(wechat.calls.register).toEqual([
+      { appId: settings.wechatAppId, universalLink: settings.webBaseUrl },
+    ]);
   });
 });
 
 describe('first screen', () => {
   beforeEach(() => {
+    // Nothing stored but what the case stores: not the category of the start-up above.
+    for (const key of ['userObject', 'topCategory']) prefs.remove(key);
     Global._userEntity = null;
     Global.selectTop = null;
   });

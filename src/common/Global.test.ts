@@ -122,6 +122,7 @@ describe('Global.init', () => {
   ])('signs out a stored user with %s and removes every key but the theme', async (_name, user) => {
     await seed({
       userObject: user,
+      userInfoObject: '{"nickName":"小林"}',
       accessToken: 'x',
       topCategory: CATEGORY,
       selectColumn: CATEGORY,
@@ -244,13 +245,19 @@ describe('Global.outLogin', () => {
       offlineCourseList1468833245912846337: JSON.stringify([pkg('a', ['1'])]),
       offlineCourseList99: JSON.stringify([pkg('z', ['9'])]),
     });
-    const { Global, prefs } = await start();
+    const { Global, prefs, User, Category } = await start();
     Global.versionEntity = { isAudit: 1 } as AppVersionEntity;
+    Global.categoryList = [new Category()];
     Global.outLogin();
     Global.outLogin(); // a second expired login finds no user
     await prefs.flush();
     expect(Global.versionEntity?.isAudit).toBe(1);
+    expect(Global.categoryList).toBeNull();
     expect(Object.keys(await stored())).toEqual(['offlineCourseList99']);
+
+    // The next user of the device signs in to their own packages.
+    Global.saveUser(Object.assign(new User(), { id: '99', mobile: '13900139000', token: 'z' }));
+    expect(Global.offlineCourseList.map((c) => c.id)).toEqual(['z']);
   });
 });
 

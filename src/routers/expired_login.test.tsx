@@ -3,7 +3,9 @@
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { UserEntityEntity } from '../bean/user_entity_entity';
 import { Global } from '../common/Global';
+import { afterSignIn } from '../page/my/login/LoginPage';
 import { eventBus, expiredLoginGate } from '../widgets/broadcast/event_bus';
 import { LoginEvent } from '../widgets/broadcast/events';
 import { useSignOutOnExpiredLogin } from './expired_login';
@@ -38,6 +40,24 @@ describe('sign-out on an expired login', () => {
     );
     await delivered();
     expect(outLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out once per burst of expiries, and again after the next sign-in', async () => {
+    const outLogin = jest.spyOn(Global, 'outLogin');
+    render(<Page />);
+    eventBus.fire(new LoginEvent());
+    eventBus.fire(new LoginEvent());
+    await delivered();
+    expect(outLogin).toHaveBeenCalledTimes(1);
+    const user = Object.assign(new UserEntityEntity(), {
+      id: '1',
+      token: 't',
+      mobile: '13800138000',
+    });
+    afterSignIn(user, true);
+    eventBus.fire(new LoginEvent());
+    await delivered();
+    expect(outLogin).toHaveBeenCalledTimes(2);
   });
 
   it('hears nothing once its page has gone', async () => {

@@ -141,6 +141,8 @@ describe('webViewAddress', () => {
       'http://h/about',
       'http://h/about&isAudit=0&terminal=1',
     ],
+    // Every platform but iOS is terminal 1, the browser too.
+    ['in the browser', 'web', 0, 'http://h/p?token=t', 'http://h/p?token=t&isAudit=0&terminal=1'],
   ] as const)('%s', (_name, os, isAudit, url, expected) => {
     jest.replaceProperty(Platform, 'OS', os);
     if (isAudit !== null) {

@@ -159,4 +159,13 @@ describe('NavigatorUtils web pages', () => {
       expect([path, params.text('title'), params.text('url')]).toEqual(['/webview', '', address]);
     }
   });
+
+  it('previewImg fades in the picture at the address, outside the route table', () => {
+    const push = jest.spyOn(navigation, 'pushPageRoute').mockResolvedValue(undefined);
+    NavigatorUtils.previewImg('http://h/certificate.png');
+    expect(push).toHaveBeenCalledTimes(1);
+    const [{ page, transition }] = push.mock.calls[0];
+    expect(transition).toBe('fade');
+    expect(page.props).toEqual({ imageUri: 'http://h/certificate.png', heroTag: '0' });
+  });
 });

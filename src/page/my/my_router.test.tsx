@@ -6,24 +6,25 @@ import { Paths } from '../../routers/paths';
 import { paramsURL, Router, type RouteParamMap } from '../../routers/router';
 import { MyRouter } from './my_router';
 
-// The table's order, the free-course page first.
+// The table's order, the free-course page first. Written out: these are the addresses
+// that pages are opened by (and typed in the browser), so a changed letter is a fault.
 const ORDER = [
-  Paths.freeCourse,
-  Paths.login,
-  Paths.selectCategory,
-  Paths.bindingPhonePage,
-  Paths.personalDataPage,
-  Paths.editorInputPage,
-  Paths.learningListPage,
-  Paths.orderPage,
-  Paths.orderDetailPage,
-  Paths.dataDownloadPage,
-  Paths.myClassPage,
-  Paths.certificatePage,
-  Paths.aboutPage,
-  Paths.classMembersListPage,
-  Paths.offlineVideoPage,
-  Paths.offlinePlayPage,
+  '/free/FreeCoursePage',
+  '/my/login',
+  '../widgets/AddEntryDialog',
+  '/my/bindingPhone',
+  '/my/personalDataPage',
+  '/my/editorInputPage',
+  '/my/learningListPage',
+  '/my/orderPage',
+  '/my/orderDetailPage',
+  '/my/dataDownloadPage',
+  '/my/myClassPage',
+  '/my/certificatePage',
+  '/my/AboutPage',
+  '/my/classMembersListPage',
+  '/my/offlineVideoPage',
+  '/my/offlinePlayPage',
 ];
 
 function tableRouter(): Router {
