@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { CategoryEntity } from '../bean/category_entity';
 import { UserEntityEntity } from '../bean/user_entity_entity';
@@ -46,8 +47,14 @@ describe('category picker', () => {
     await until(() => screen.queryByLabelText('一级建造师(4)') !== null);
     expect(progress).toHaveBeenCalledTimes(1);
     expect(overlays.count).toBe(0);
+    // The tree is kept for the next opening.
+    expect(Global.categoryList?.[0].name).toBe('一级建造师');
     tap('一级建造师(4)');
     tap('建设工程经济');
+    // Only the marked subject carries the check mark.
+    expect(screen.getByLabelText('建设工程经济')).toBeSelected();
+    expect(screen.getByLabelText('建设工程经济')).toHaveTextContent(/✓/);
+    expect(screen.getByLabelText('建设工程法规及相关知识')).not.toBeSelected();
     // The category saved is the breadcrumb's last element at the confirm.
     tap('岚澄教育');
     tap('消防工程师(3)');
@@ -68,6 +75,7 @@ describe('category picker', () => {
     Global.categoryList = [top];
     Global.selectColumn = subject;
     Global.selectTop = top;
+    const progress = jest.spyOn(overlayStore, 'showProgressDialog');
     render(<AddEntryDialog isFirst={false} client={() => client} />);
     expect(overlays.count).toBe(0);
     fireEvent.press(screen.getByTestId('picker-confirm'));
@@ -78,14 +86,20 @@ describe('category picker', () => {
     });
     // The fresh tree from the service replaces the stored one.
     await until(() => screen.queryByLabelText('一级建造师(4)') !== null);
+    expect(progress).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['first run', true, [[{ gestureEnabled: false }]]],
-    ['change mode', false, []],
+    ['first run', true, [[{ gestureEnabled: false }]], true],
+    ['change mode', false, [], false],
   ])(
-    '%s: the back swipe of its screen is turned off where it may not be left',
-    (_mode, isFirst, calls) => {
+    '%s: back and the back swipe of its screen are refused where it may not be left',
+    (_mode, isFirst, calls, refused) => {
+      const handlers: (() => boolean | null | undefined)[] = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+        handlers.push(handler);
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      });
       const setOptions = jest.fn();
       const navigation = { setOptions } as unknown as React.ContextType<typeof NavigationContext>;
       render(
@@ -94,6 +108,8 @@ describe('category picker', () => {
         </NavigationContext.Provider>,
       );
       expect(setOptions.mock.calls).toEqual(calls);
+      // As the platform asks: the latest listener first, until one takes the action.
+      expect([...handlers].reverse().some((handler) => handler())).toBe(refused);
     },
   );
 
@@ -106,23 +122,30 @@ describe('category picker', () => {
     expect(Global.selectColumn).toBeNull();
   });
 
-  it('first run: a failed tree leaves only the client message and a retry, which loads it', async () => {
-    const toasts = captureToasts({ skipEmpty: true });
-    const recording = recordingClient(demo);
-    recording.divert.set('/api/lesson/tree', '/test/answer/server-msg');
-    render(<AddEntryDialog isFirst client={() => recording.client} />);
-    await until(() => screen.queryByLabelText(RETRY_TEXT) !== null);
-    expect(toasts).toEqual(['服务繁忙']);
-    expect(overlays.count).toBe(0);
-    recording.divert.clear();
-    tap(RETRY_TEXT);
-    await until(() => screen.queryByLabelText('一级建造师(4)') !== null);
-    expect(screen.queryByLabelText(RETRY_TEXT)).toBeNull();
-    expect(recording.asked.map((u) => u.pathname + u.search)).toEqual([
-      '/api/lesson/tree?parentId=0',
-      '/api/lesson/tree?parentId=0',
-    ]);
-  });
+  // Without a stored tree there is nothing to pick, in either mode.
+  it.each([
+    ['first run', true],
+    ['change mode', false],
+  ])(
+    '%s: a failed tree leaves only the client message and a retry, which loads it',
+    async (_mode, isFirst) => {
+      const toasts = captureToasts({ skipEmpty: true });
+      const recording = recordingClient(demo);
+      recording.divert.set('/api/lesson/tree', '/test/answer/server-msg');
+      render(<AddEntryDialog isFirst={isFirst} client={() => recording.client} />);
+      await until(() => screen.queryByLabelText(RETRY_TEXT) !== null);
+      expect(toasts).toEqual(['服务繁忙']);
+      expect(overlays.count).toBe(0);
+      recording.divert.clear();
+      tap(RETRY_TEXT);
+      await until(() => screen.queryByLabelText('一级建造师(4)') !== null);
+      expect(screen.queryByLabelText(RETRY_TEXT)).toBeNull();
+      expect(recording.asked.map((u) => u.pathname + u.search)).toEqual([
+        '/api/lesson/tree?parentId=0',
+        '/api/lesson/tree?parentId=0',
+      ]);
+    },
+  );
 
   it('first run: an empty tree offers the retry too, which loads it', async () => {
     const recording = recordingClient(demo);

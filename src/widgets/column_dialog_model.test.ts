@@ -47,6 +47,9 @@ describe('category picker', () => {
     expect(state.shownList).toBeNull();
     state = treeLoaded(state, tree);
     expect(names(state.shownList)).toHaveLength(3);
+    state = tapRow(state, byName(state, '一级建造师'));
+    state = treeLoaded(state, tree);
+    expect(names(state.path)).toEqual(['岚澄教育', '一级建造师']);
   });
 
   it.each<[string, (s: PickerState) => PickerState, string]>([
@@ -57,6 +60,7 @@ describe('category picker', () => {
       '消防工程师',
     ],
     ['back to the root afterwards', (s) => tapCrumb(s, 0), '岚澄教育'],
+    ['the current level tapped in the breadcrumb', (s) => tapCrumb(s, 1), '一级建造师'],
   ])(
     'saves a subject with the last breadcrumb element as its category: %s',
     (_name, after, category) => {

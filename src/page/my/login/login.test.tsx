@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { nodeHttpAdapter } from '../../../../demo/node_adapter';
+import { CategoryEntity } from '../../../bean/category_entity';
 import { UserEntityEntity } from '../../../bean/user_entity_entity';
 import { Global } from '../../../common/Global';
 import { DioUtils } from '../../../net/dio_utils';
@@ -119,9 +120,43 @@ describe('sign-in page', () => {
   });
 
   // Their hints take the field's text size: both are the theme's 14.
-  it.each(['phone-input', 'code-input'])('draws %s and its hint at 14', (id) => {
-    renderLogin();
-    expect(StyleSheet.flatten(screen.getByTestId(id).props.style).fontSize).toBe(14);
+  it.each(['phone-input', 'code-input'])(
+    'draws %s and its hint at 14, on the phone keyboard',
+    (id) => {
+      renderLogin();
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).fontSize).toBe(14);
+      expect(screen.getByTestId(id).props.keyboardType).toBe('phone-pad');
+    },
+  );
+
+  // The picker finds the tree already there; an empty answer leaves the stored one.
+  it.each<[string, string, string | null, string[]]>([
+    [
+      'a tree',
+      '13800138000',
+      null,
+      ['一级建造师', '二级建造师', '消防工程师', '造价工程师', '监理工程师', '安全工程师'],
+    ],
+    ['an empty tree', '13900139000', '/api/lesson/vip/class/list', ['已存的分类']],
+  ])('preloads the category tree after the sign-in: %s', async (_name, mobile, divert, names) => {
+    Global.categoryList = [Object.assign(new CategoryEntity(), { id: '9', name: '已存的分类' })];
+    const recording = recordingClient(demo, () => Global.userToken);
+    // This learner has no class: the class list answers an empty list.
+    if (divert) recording.divert.set('/api/lesson/tree', divert);
+    const sent = jest.spyOn(recording.client, 'asyncRequestNetwork');
+    render(<LoginPage createPresenter={() => new LoginPagePresenter(() => recording.client)} />);
+    fireEvent.changeText(screen.getByTestId('phone-input'), mobile);
+    fireEvent.changeText(screen.getByTestId('code-input'), demo.smsCode);
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(() => sent.mock.calls.some(([, url]) => url === '/api/lesson/tree'));
+    const tree = sent.mock.calls.findIndex(([, url]) => url === '/api/lesson/tree');
+    await act(() => sent.mock.results[tree].value);
+    expect(recording.asked.map((u) => u.pathname + u.search)).toEqual([
+      `/api/mobile/login?mobile=${mobile}&code=${demo.smsCode}`,
+      '/api/lesson/tree?parentId=0',
+    ]);
+    expect(Global.categoryList?.map((n) => n.name)).toEqual(names);
+    Global.categoryList = null;
   });
 
   it('hides the WeChat row when WeChat is not installed', async () => {
@@ -221,7 +256,8 @@ describe('WeChat sign-in', () => {
     [
       'an error object travels on as absent values and the school answers',
       async () => jsonOf('{"errcode":40029,"errmsg":"invalid code"}'),
-      ['微信授权失败'],
+      // The client's toast, then the page's own with the same message.
+      ['微信授权失败', '微信授权失败'],
       ['openId', 'unionId', 'nickName=-', 'avatar=', 'sex=1', 'type=AppOpen'],
     ],
     [
@@ -248,7 +284,7 @@ describe('WeChat sign-in', () => {
       ? queryText(weixin[2].queryParameters as Map<string, string | null>).split('&')
       : null;
     expect(query).toEqual(weixinQuery);
-    expect([...new Set(toasts)]).toEqual(shown);
+    expect(toasts).toEqual(shown);
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -263,14 +299,23 @@ describe('WeChat sign-in', () => {
       async () => jsonOf('{"access_token":"t","openid":"o9","unionid":"u9"}'),
     );
     const answered = Object.assign(new UserEntityEntity(), { id: '9', token: 't9', mobile });
-    jest.spyOn(client, 'asyncRequestNetwork').mockImplementation(async (_method, url, options) => {
-      if (url === '/api/weixin/login')
-        (options.onSuccess as (u: UserEntityEntity) => void)(answered);
-    });
+    const sent = jest
+      .spyOn(client, 'asyncRequestNetwork')
+      .mockImplementation(async (_method, url, options) => {
+        if (url === '/api/weixin/login')
+          (options.onSuccess as (u: UserEntityEntity) => void)(answered);
+      });
     render(<LoginPage createPresenter={() => presenter} />);
     await act(() => presenter.getAccessToken('c'));
     expect(push.mock.calls[0]?.[0]).toBe(path);
     expect(toasts.includes('登录成功')).toBe(toast);
+    // Every WeChat sign-in preloads the tree too, the binding's included.
+    expect(
+      sent.mock.calls.map(([method, url, options]) => [method, url, options.queryParameters]),
+    ).toEqual([
+      ['POST', '/api/weixin/login', expect.anything()],
+      ['GET', '/api/lesson/tree', { parentId: '0' }],
+    ]);
   });
 });
 
@@ -299,17 +344,19 @@ describe('after a sign-in', () => {
 });
 
 describe('phone binding', () => {
-  it('binds the number, saves the bound user and puts the picker above the sign-in page', async () => {
+  /** A new WeChat account without a number, saved as the sign-in saves it; its token goes along. */
+  let account = 70;
+  async function renderBinding() {
+    account += 1;
     const signIn = new DioUtils({
       baseUrl: demo.main,
       appId: demo.appId,
       adapter: nodeHttpAdapter,
     });
-    // A WeChat account without a number, whose token the binding requests carry.
     const wechatUser = await new Promise<UserEntityEntity>((resolve) =>
       signIn.asyncRequestNetwork(
         'POST' as never,
-        'api/weixin/login?openId=o77&unionId=u77&nickName=x&avatar=&sex=1&type=AppOpen',
+        `api/weixin/login?openId=o${account}&unionId=u${account}&nickName=x&avatar=&sex=1&type=AppOpen`,
         {
           type: { name: 'UserEntityEntity' } as never,
           onSuccess: (u) => resolve(u as UserEntityEntity),
@@ -317,29 +364,62 @@ describe('phone binding', () => {
       ),
     );
     Global.saveUser(wechatUser);
-    const presenter = new BindingPhonePagePresenter(
-      () =>
-        new DioUtils({
-          baseUrl: demo.main,
-          appId: demo.appId,
-          adapter: nodeHttpAdapter,
-          token: () => wechatUser.token,
-        }),
-    );
+    const recording = recordingClient(demo, () => wechatUser.token);
+    const sent = jest.spyOn(recording.client, 'asyncRequestNetwork');
     const steps: string[] = [];
     jest.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => steps.push('pop'));
     push.mockImplementation((path: string, options?: object) =>
       steps.push(options ? `push ${path} ${JSON.stringify(options)}` : `push ${path}`),
     );
+    const presenter = new BindingPhonePagePresenter(() => recording.client);
     render(<BindingPhonePage createPresenter={() => presenter} />);
+    /** Waits for the answer to the request of that path. */
+    const answered = async (path: string) => {
+      await until(() => sent.mock.calls.some(([, url]) => url === path));
+      await act(
+        () => sent.mock.results[sent.mock.calls.findIndex(([, url]) => url === path)].value,
+      );
+    };
+    return { wechatUser, recording, steps, answered };
+  }
+
+  it('binds the number, saves the bound user and puts the picker above the sign-in page', async () => {
+    const { steps } = await renderBinding();
+    expect(screen.getByText('绑定手机号')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('phone-input'), '13612345678');
     fireEvent.changeText(screen.getByTestId('code-input'), demo.smsCode);
-    fireEvent.press(screen.getByTestId('bind-button'));
+    fireEvent.press(screen.getByLabelText('立即绑定'));
     await until(() => push.mock.calls.length > 0);
     // Only the binding page leaves; the sign-in page stays under the picker.
     expect(steps).toEqual(['pop', `push ${Paths.selectCategory}`]);
     expect(Global._userEntity?.mobile).toBe('13612345678');
     expect(toasts).toEqual([]);
+  });
+
+  it('asks for a binding code, counts down and says nothing', async () => {
+    const { recording, answered } = await renderBinding();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '13612345679');
+    await act(async () => fireEvent.press(screen.getByTestId('get-code')));
+    expect(screen.getByTestId('get-code-countdown')).toBeTruthy();
+    await answered('api/send/bind/mobile');
+    expect(recording.asked.map((u) => u.pathname + u.search)).toEqual([
+      '/api/send/bind/mobile?mobile=13612345679',
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('an answer without a user changes nothing', async () => {
+    const { wechatUser, recording, steps, answered } = await renderBinding();
+    const stored = prefs.getString('userObject');
+    recording.divert.set('/api/bind/mobile', '/test/answer/null-data');
+    fireEvent.changeText(screen.getByTestId('phone-input'), '13612345670');
+    fireEvent.changeText(screen.getByTestId('code-input'), demo.smsCode);
+    fireEvent.press(screen.getByLabelText('立即绑定'));
+    await answered('api/bind/mobile');
+    expect(steps).toEqual([]);
+    expect(Global._userEntity).toBe(wechatUser);
+    expect(wechatUser.mobile).toBeNull();
+    expect(prefs.getString('userObject')).toBe(stored);
   });
 });
 

@@ -1,5 +1,5 @@
 // The personal tab: its menu by platform, its presenter and page against the demo service.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoProcess, type DemoProcess } from '../../../../demo/testing';
 import { AppVersionEntity } from '../../../bean/app_version_entity';
@@ -10,7 +10,7 @@ import { Global } from '../../../common/Global';
 import { overlays } from '../../../common/overlays';
 import { settings } from '../../../common/settings';
 import { prefs } from '../../../platform/preferences';
-import { webViewAddress } from '../../../routers/navigator_utils';
+import { NavigatorUtils, webViewAddress } from '../../../routers/navigator_utils';
 import { Paths } from '../../../routers/paths';
 import { Device } from '../../../util/device';
 import { Toast } from '../../../util/toast_utils';
@@ -227,6 +227,50 @@ describe('personal tab against the demo', () => {
       expect([0, 1, 2, 3].map(counter)).toEqual(['视频 12', '做题 326', '考试 4', '收藏 5']);
       expect(screen.getByTestId('mine-nickname').props.children).toBe('学员8000');
       Global._userInfoEntity = null;
+    });
+
+    it.each([
+      ['a phone number', '13800138000', '13800138000'],
+      ['no phone number', null, '学员8000'],
+    ])(
+      'under the nickname, the header shows the number, or the nickname: %s',
+      async (_name, mobile, shown) => {
+        Global.saveUser(Object.assign(await clients.signIn('13800138000'), { mobile }));
+        renderPage();
+        expect(screen.getByTestId('mine-mobile').props.children).toBe(shown);
+        await waitFor(() => expect(counter(1)).toBe('做题 326'), WAIT);
+      },
+    );
+
+    it('the menu rows push their pages', async () => {
+      jest.spyOn(Device, 'isAndroid', 'get').mockReturnValue(true);
+      const push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
+      Global.saveUser(await clients.signIn('13800138000'));
+      renderPage();
+      for (const row of ['mine-menu-order', 'mine-menu-offline', 'mine-menu-material']) {
+        fireEvent.press(screen.getByTestId(row));
+      }
+      expect(push.mock.calls).toEqual([
+        [Paths.orderPage],
+        [Paths.offlineVideoPage],
+        [Paths.dataDownloadPage],
+      ]);
+      await waitFor(() => expect(counter(1)).toBe('做题 326'), WAIT);
+    });
+
+    it('a pull-down after the first answers shows no progress dialog', async () => {
+      Global.saveUser(await clients.signIn('13800138000'));
+      renderPage();
+      await waitFor(() => expect(counter(1)).toBe('做题 326'), WAIT);
+      await waitFor(() => expect(overlays.count).toBe(0), WAIT);
+      const opened: number[] = [];
+      const unsubscribe = overlays.subscribe((entries) => opened.push(entries.length));
+      const before = clients.asked.length;
+      act(() => screen.getByTestId('mine-scroll').props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(clients.asked).toHaveLength(before + 3), WAIT);
+      await waitFor(() => expect(refreshing()).toBe(false), WAIT);
+      unsubscribe();
+      expect(opened.filter((n) => n > 0)).toEqual([]);
     });
 
     it('a pull-down ends once all three requests have failed', async () => {

@@ -10,6 +10,9 @@ import { startDemoProcess, type DemoProcess } from '../../../../demo/testing';
 import { UserEntityEntity } from '../../../bean/user_entity_entity';
 import { Global } from '../../../common/Global';
 import { overlays } from '../../../common/overlays';
+import * as overlayStore from '../../../common/overlays';
+import { jsonDecode, type JsonObject } from '../../../platform/json';
+import { prefs } from '../../../platform/preferences';
 import { OverlayHost } from '../../../widgets/overlay_host';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Paths } from '../../../routers/paths';
@@ -199,27 +202,42 @@ describe('against the demo', () => {
     const shown = (testID: string, text: string) =>
       expect(screen.getByTestId(testID)).toHaveTextContent(new RegExp(text));
 
-    it('a picked picture is uploaded and its address becomes the avatar; a cancelled pick sends nothing', async () => {
-      const picked = [
-        { canceled: true, assets: null },
-        { canceled: false, assets: [{ uri: 'file:///photos/me.png', mimeType: 'image/png' }] },
-      ];
-      jest
-        .spyOn(ImagePicker, 'launchImageLibraryAsync')
-        .mockImplementation(async () => picked.shift() as ImagePicker.ImagePickerResult);
-      renderPage();
-      for (let i = 0; i < 2; i++) {
-        fireEvent.press(screen.getByTestId('personal-avatar'));
-        fireEvent.press(screen.getByTestId('picture-library'));
-      }
-      await waitFor(() => expect(updates()).toHaveLength(1), WAIT);
-      expect(clients.asked.filter((u) => u.pathname === '/api/upload')).toHaveLength(1);
-      const src = 'https://cdn.example.edu/upload/me.png';
-      expect(updates()).toEqual([{ avatar: src }]);
-      await waitFor(() => expect(Global._userEntity?.avatar).toBe(src), WAIT);
-    });
+    it.each([
+      ['相册选择', 'picture-library', 'launchImageLibraryAsync', 'launchCameraAsync'],
+      ['拍照', 'picture-camera', 'launchCameraAsync', 'launchImageLibraryAsync'],
+    ] as const)(
+      '%s: a picked picture is uploaded and its address becomes the avatar; a cancelled pick sends nothing',
+      async (_row, testID, picker, other) => {
+        const picked = [
+          { canceled: true, assets: null },
+          { canceled: false, assets: [{ uri: 'file:///photos/me.png', mimeType: 'image/png' }] },
+        ];
+        jest
+          .spyOn(ImagePicker, picker)
+          .mockImplementation(async () => picked.shift() as ImagePicker.ImagePickerResult);
+        const unused = jest.spyOn(ImagePicker, other).mockImplementation(async () => {
+          throw new Error('the other picker');
+        });
+        jest
+          .spyOn(ImagePicker, 'requestCameraPermissionsAsync')
+          .mockResolvedValue({ granted: true } as ImagePicker.CameraPermissionResponse);
+        renderPage();
+        for (let i = 0; i < 2; i++) {
+          fireEvent.press(screen.getByTestId('personal-avatar'));
+          fireEvent.press(screen.getByTestId(testID));
+        }
+        await waitFor(() => expect(updates()).toHaveLength(1), WAIT);
+        expect(clients.asked.filter((u) => u.pathname === '/api/upload')).toHaveLength(1);
+        const src = 'https://cdn.example.edu/upload/me.png';
+        expect(updates()).toEqual([{ avatar: src }]);
+        await waitFor(() => expect(Global._userEntity?.avatar).toBe(src), WAIT);
+        expect(unused).not.toHaveBeenCalled();
+      },
+    );
 
     it('a gender chosen in the sheet is written into the stored user only after the update succeeded', async () => {
+      const progress = jest.spyOn(overlayStore, 'showProgressDialog');
+      const stored = () => jsonDecode(prefs.getString('userObject') ?? '{}') as JsonObject;
       renderPage();
       shown('personal-gender', '女');
       clients.divert.set('/api/update', '/test/answer/business-error');
@@ -227,12 +245,17 @@ describe('against the demo', () => {
       fireEvent.press(screen.getByTestId('gender-male'));
       await waitFor(() => expect(toasts).toContain('余额不足'), WAIT);
       expect(Global._userEntity?.gender).toBe(2);
+      expect(stored().get('gender')).toEqual(2);
       clients.divert.clear();
       fireEvent.press(screen.getByTestId('personal-gender'));
       fireEvent.press(screen.getByTestId('gender-male'));
       await waitFor(() => shown('personal-gender', '男'), WAIT);
       expect(Global._userEntity?.gender).toBe(1);
+      expect(stored().get('gender')).toEqual(1);
       expect(updates()).toEqual([{ gender: '1' }, { gender: '1' }]);
+      // Each update behind "正在加载...", closed with its answer.
+      expect(progress).toHaveBeenCalledTimes(2);
+      expect(overlays.count).toBe(0);
       expect(value('personal-gender')).toBe('性别');
     });
 
@@ -275,6 +298,17 @@ describe('against the demo', () => {
       fireEvent.press(screen.getByTestId('birthday-confirm'));
       await waitFor(() => shown('personal-birthday', '2026-05-01'), WAIT);
       expect(updates()).toEqual([{ birthday: '2026-05-01' }]);
+    });
+
+    it('"取消" sends nothing; "确定" sends the day the wheel was turned to', async () => {
+      renderPage();
+      fireEvent.press(screen.getByTestId('personal-birthday'));
+      fireEvent.press(screen.getByTestId('birthday-cancel'));
+      fireEvent.press(screen.getByTestId('personal-birthday'));
+      fireEvent(screen.getByTestId('birthday-wheel'), 'valueChange', {}, new Date(1990, 2, 7, 12));
+      fireEvent.press(screen.getByTestId('birthday-confirm'));
+      await waitFor(() => shown('personal-birthday', '1990-03-07'), WAIT);
+      expect(updates()).toEqual([{ birthday: '1990-03-07' }]);
     });
 
     it('reads "退出" in the complete-profile mode and asks before signing out', () => {
