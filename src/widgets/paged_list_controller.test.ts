@@ -270,6 +270,11 @@ describe('PagedListController', () => {
       { asked: [1, 2, 1], count: 4, page: 1, hasMore: false, busy: false },
     ],
     [
+      'two pull-downs during a load-more send one page 1 after it',
+      [['refresh'], ['ok', 0, 10], ['more'], ['refresh'], ['refresh'], ['ok', 1, 10], ['ok', 2, 4]],
+      { asked: [1, 2, 1], count: 4, page: 1, busy: false },
+    ],
+    [
       'a failed load-more is followed by the refresh too',
       [['refresh'], ['ok', 0, 10], ['more'], ['refresh'], ['fail', 1], ['ok', 2, 10]],
       { asked: [1, 2, 1], count: 10, page: 1, busy: false },

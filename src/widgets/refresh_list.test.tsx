@@ -72,6 +72,17 @@ describe('pull-to-refresh list', () => {
     },
   );
 
+  // Before its first page a list has not ended: the footer says nothing.
+  it('the footer stays empty until a first page came, also when that page failed', async () => {
+    const { asked, controller } = mount();
+    act(() => void controller.refresh());
+    await flush();
+    expect(screen.getByTestId('refresh-footer-idle')).toHaveTextContent('', { exact: true });
+    asked[0].fail();
+    await flush();
+    expect(screen.getByTestId('refresh-footer-idle')).toHaveTextContent('', { exact: true });
+  });
+
   it('a load-more that completes at once leaves the footer idle while its page comes', async () => {
     const { asked, controller } = mount(false, 'again', false);
     act(() => void controller.refresh());
@@ -96,6 +107,9 @@ describe('pull-to-refresh list', () => {
     await flush();
     fireEvent.press(screen.getByTestId('refresh-first-page-retry'));
     expect(asked.map((a) => a.page)).toEqual([1, 1]);
+    // While it asks again, the failure is no longer reported.
+    await flush();
+    expect(screen.queryByTestId('refresh-first-page-retry')).toBeNull();
     asked[1].ok(3);
     await flush();
     rerender();

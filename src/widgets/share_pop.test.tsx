@@ -79,6 +79,20 @@ describe('SharePop', () => {
     expect(wechat.listenerCount()).toBe(0);
   });
 
+  // WeChat's codes besides 0: -2 cancelled, -3 not sent, -4 refused.
+  it.each([
+    [0, '分享成功'],
+    [-2, '分享失败'],
+    [-3, '分享失败'],
+    [-4, '分享失败'],
+  ])('an answer with error code %i shows "%s"', async (errCode, toast) => {
+    render(<SharePop shareEntity={share('x')} onClose={() => undefined} />);
+    fireEvent.press(screen.getByLabelText('朋友圈'));
+    await flush();
+    wechat.emit({ kind: 'share', errCode });
+    expect(toasts).toEqual([toast]);
+  });
+
   it('a share WeChat cannot start shows no toast and leaves no listener', async () => {
     wechat.accepts = false;
     render(<SharePop shareEntity={share('x')} onClose={() => undefined} />);

@@ -106,13 +106,22 @@ describe('the update offer by isMandatory', () => {
     prefs.remove('AppTheme');
   });
 
-  it('on iOS "立即更新" closes the dialog and opens the store page', async () => {
-    const onClose = jest.fn();
-    render(<UpdateDialog appVersionEntity={release(1)} onClose={onClose} />);
-    await act(async () => fireEvent.press(screen.getByLabelText('立即更新')));
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(channel.calls).toEqual([['jumpAppStore', undefined]]);
-  });
+  // A browser cannot install a package, so the web build goes to the store page too.
+  it.each(['ios', 'web'] as const)(
+    'on %s "立即更新" closes the dialog and opens the store page',
+    async (os) => {
+      jest.spyOn(Device, 'isIOS', 'get').mockReturnValue(os === 'ios');
+      jest.spyOn(Device, 'isWeb', 'get').mockReturnValue(os === 'web');
+      jest.spyOn(Device, 'isAndroid', 'get').mockReturnValue(false);
+      const onClose = jest.fn();
+      const download = jest.fn(() => new Promise<string>(() => {}));
+      render(<UpdateDialog appVersionEntity={release(1)} onClose={onClose} download={download} />);
+      await act(async () => fireEvent.press(screen.getByLabelText('立即更新')));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(channel.calls).toEqual([['jumpAppStore', undefined]]);
+      expect(download).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the package download on Android', () => {
@@ -150,7 +159,8 @@ describe('the package download on Android', () => {
   const press = () => act(async () => fireEvent.press(screen.getByLabelText('立即更新')));
   const installs = () => channel.calls.filter(([m]) => m === 'install');
 
-  it.each<[string, [number, number][]]>([
+  // Without a length the bar does not move.
+  it.each<[string, [number, number][], number]>([
     [
       'with a length',
       [
@@ -158,6 +168,7 @@ describe('the package download on Android', () => {
         [100, 100],
         [100, 100],
       ],
+      100,
     ],
     [
       'without a length',
@@ -165,12 +176,15 @@ describe('the package download on Android', () => {
         [50, -1],
         [100, -1],
       ],
+      0,
     ],
-  ])('installs once, when the download completes, %s', async (_name, reports) => {
+  ])('installs once, when the download completes, %s', async (_name, reports, shown) => {
     const { onClose } = open();
     await press();
     const [transfer] = transfers;
+    expect(transfer.url).toBe('https://dl.school.cn/app/qv.apk');
     act(() => reports.forEach(([got, total]) => transfer.options.onProgress(got, total)));
+    expect(screen.getByTestId('update_progress').props.accessibilityValue.now).toBe(shown);
     expect(installs()).toEqual([]);
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => transfer.finish());

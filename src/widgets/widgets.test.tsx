@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Image, Keyboard, StatusBar, StyleSheet } from 'react-native';
 
-import { overlays, showDialog } from '../common/overlays';
+import { overlays, showDialog, showProgressDialog } from '../common/overlays';
 import { Global } from '../common/Global';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { MyAppBar, statusBarStyleFor } from './app_bar';
@@ -38,17 +39,52 @@ describe('MyAppBar', () => {
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
   });
 
-  it('back on the first page only calls onBack', () => {
+  it('back on the first page only calls onBack and closes the keyboard', () => {
     const onBack = jest.fn();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     render(<MyAppBar title="设置" onBack={onBack} />);
     fireEvent.press(screen.getByLabelText('返回'));
     expect(onBack).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
+
+  // Colours left out or passed as none draw the same bar.
+  it.each([
+    ['left out', {}, '#ffffff', '#333333', 'dark-content'],
+    [
+      'passed as none',
+      { backgroundColor: null, foregroundColor: null },
+      '#ffffff',
+      '#333333',
+      'dark-content',
+    ],
+    [
+      'of a dark page',
+      { backgroundColor: 0xff1d1d1d, foregroundColor: 0xffffffff },
+      '#1d1d1d',
+      '#ffffff',
+      'light-content',
+    ],
+  ])(
+    'colours %s: the bar, its title and back icon, and the status bar',
+    (_name, colours, bar, ink, status) => {
+      render(<MyAppBar title="设置" {...colours} />);
+      expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: bar });
+      expect(screen.getByText('设置')).toHaveStyle({ color: ink });
+      const icon = screen.getByTestId('app-bar-back').findByType(Image);
+      expect(StyleSheet.flatten(icon.props.style).tintColor).toBe(ink);
+      expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(status);
+    },
+  );
 
   it.each([
     [undefined, 'dark'],
     [null, 'dark'],
     [0xffffffff, 'dark'],
+    // Either side of the light/dark line: (L + 0.05)² is 0.20 and 0.14.
+    [0xffaaaaaa, 'dark'],
+    [0xff999999, 'light'],
     [0xff1d1d1d, 'light'],
     [0xffc1272d, 'light'],
   ])('a bar of %s has %s status-bar content', (colour, style) => {
@@ -67,6 +103,23 @@ describe('small controls', () => {
     expect(screen.getByText('昵称')).toBeTruthy();
   });
 
+  const arrows = () =>
+    JSON.stringify(screen.toJSON()).match(/images\/ic_c_right_arrows\.png/g)?.length ?? 0;
+
+  it.each([
+    ['IconLeftRightTextItem without showArrow', 0, <IconLeftRightTextItem key="a" title="昵称" />],
+    [
+      'IconLeftRightTextItem with showArrow',
+      1,
+      <IconLeftRightTextItem key="b" title="昵称" showArrow />,
+    ],
+    ['MenuLeftTextItem', 1, <MenuLeftTextItem key="c" title="昵称" />],
+    ['MenuLeftTextItem with hideArrow', 0, <MenuLeftTextItem key="d" title="昵称" hideArrow />],
+  ])('%s shows %i arrows', (_name, count, element) => {
+    render(element);
+    expect(arrows()).toBe(count);
+  });
+
   it('RadiusOutlineButton with an empty text names itself', () => {
     render(<RadiusOutlineButton text="" />);
     expect(screen.getByText('RadiusOutlineButton')).toBeTruthy();
@@ -81,6 +134,7 @@ describe('DeerListView', () => {
     stateType: StateType.empty,
   };
 
+  // Only "正在加载..." comes with a spinner.
   it.each([
     ['no paging', 3, false, false, null],
     ['a short last page', 3, false, true, ''],
@@ -97,7 +151,8 @@ describe('DeerListView', () => {
     );
     expect(screen.getAllByText(/^item /)).toHaveLength(count);
     if (footer === null) expect(screen.queryByTestId('more-widget')).toBeNull();
-    else expect(screen.getByTestId('more-widget')).toHaveTextContent(footer);
+    else expect(screen.getByTestId('more-widget')).toHaveTextContent(footer, { exact: true });
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(hasMore ? 1 : 0);
   });
 
   it('an empty list shows the placeholder of its state type', () => {
@@ -182,17 +237,19 @@ describe('StateLayout', () => {
 });
 
 describe('the pull-to-refresh footer', () => {
-  it.each<[FooterState, string]>([
-    ['idle', ''],
-    ['canLoading', '释放加载更多'],
-    ['loading', '正在加载...'],
-    ['noMore', '没有了哟~'],
-  ])('%s says %p', (state, text) => {
+  // Only a running load-more spins.
+  it.each<[FooterState, string, boolean]>([
+    ['idle', '', false],
+    ['canLoading', '释放加载更多', false],
+    ['loading', '正在加载...', true],
+    ['noMore', '没有了哟~', false],
+  ])('%s says %p (spinner: %s)', (state, text, spins) => {
     expect(buildFoot().texts[state]).toBe(text);
     render(<RefreshFooter state={state} />);
     expect(screen.getByTestId(`refresh-footer-${state}`)).toHaveTextContent(text, {
       exact: true,
     });
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(spins ? 1 : 0);
   });
 });
 
@@ -295,6 +352,15 @@ describe('dialogs', () => {
     expect(labels).toEqual(['取消', '确定']);
     expect(screen.getByText('取消')).toHaveStyle({ color: '#999999', fontSize: 15 });
     expect(screen.getByText('确定')).toHaveStyle({ color: '#c1272d', fontSize: 15 });
+  });
+
+  it.each([
+    ['the loading hint by default', undefined, '正在加载...'],
+    ['the hint it is given', '正在下载...', '正在下载...'],
+  ])('the progress box shows %s', (_name, hintText, shown) => {
+    renderHost();
+    act(() => void showProgressDialog({ hintText }));
+    expect(screen.getByTestId('progress-dialog')).toHaveTextContent(shown);
   });
 
   it('the exit dialog signs out and puts the sign-in page alone on the stack', () => {
