@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { overlays } from '../common/overlays';
 import { DataTypes } from '../generated/json/base/json_convert_content';
+import type { JsonObject } from '../platform/json';
 import { DioUtils } from '../net/dio_utils';
 import { Method } from '../net/method';
+import * as parsing from '../net/parse_data';
 import { Request } from '../request/request';
 import { useBasePage } from './base_page';
 import { BasePagePresenter } from './base_page_presenter';
@@ -13,6 +15,9 @@ import { Toast } from '../util/toast_utils';
 import { Text } from '../widgets/text';
 import { ToastHost } from '../widgets/toast_host';
 import { demoClient, demoForSuite } from '../testing/demo_client';
+
+// The web build's form: the phones' form hands React Native an address only the native side reads.
+jest.mock('../request/picture_form', () => jest.requireActual('../request/picture_form.ts'));
 
 const demo = demoForSuite();
 let client: DioUtils;
@@ -72,10 +77,15 @@ describe('page base', () => {
     expect(progressOpen()).toBe(1);
   });
 
-  it('after back closed the dialog, a late close pops nothing', async () => {
+  it('after back closed the dialog, the next ask shows one and a late close pops nothing', async () => {
     const { presenter } = mount();
     presenter.view.showProgress();
     await settle();
+    expect(overlays.closeTop()).toBe(true);
+    await settle(0);
+    presenter.view.showProgress();
+    await settle();
+    expect(progressOpen()).toBe(1);
     expect(overlays.closeTop()).toBe(true);
     presenter.view.closeProgress();
     expect(overlays.count).toBe(0);
@@ -90,15 +100,21 @@ describe('page base', () => {
   });
 
   it.each([
-    ['closes the dialog after the answer', {}, 0, 1],
-    ['keeps it open with isClose false', { isClose: false }, 1, 1],
-  ])('%s', async (_name, options, open, successes) => {
+    ['closes the dialog after the answer', {}, 0, { success: 1, error: 0 }],
+    ['keeps it open with isClose false', { isClose: false }, 1, { success: 1, error: 0 }],
+    [
+      'closes it after a failure, even with isClose false',
+      { isClose: false, path: 'test/answer/business-error' },
+      0,
+      { success: 0, error: 1 },
+    ],
+  ])('%s', async (_name, options, open, outcome) => {
     const { presenter } = mount();
     const { result, done } = echo(presenter, options);
     await act(() => done);
     await settle();
     expect(progressOpen()).toBe(open);
-    expect(result.success).toBe(successes);
+    expect(result).toEqual(outcome);
   });
 
   it('a failed request without a dialog still shows the toast', async () => {
@@ -108,6 +124,31 @@ describe('page base', () => {
     expect(result.error).toBe(1);
     expect(toasts).toEqual(['未找到查询信息']);
   });
+
+  it.each(['test/echo', 'test/answer/business-error'])(
+    '%s: an answer still being read when its page closes reaches no callback',
+    async (path) => {
+      // The web build reads answers in a worker: the page can close after the answer came.
+      const read = jest.requireActual<typeof parsing>('../net/parse_data').parseAnswer;
+      let arrived!: () => void;
+      const answered = new Promise<void>((r) => (arrived = r));
+      let release!: () => void;
+      const released = new Promise<void>((r) => (release = r));
+      jest.spyOn(parsing, 'parseAnswer').mockImplementation(async (text, type) => {
+        arrived();
+        await released;
+        return read(text, type);
+      });
+      const { presenter, view } = mount();
+      const { result, done } = echo(presenter, { path });
+      await act(() => answered);
+      view.unmount();
+      release();
+      await act(() => done);
+      expect(result).toEqual({ success: 0, error: 0 });
+      expect(progressOpen()).toBe(0);
+    },
+  );
 
   it('a page closed during its request gets no toast, no callback and no dialog', async () => {
     const { presenter, view } = mount();
@@ -152,7 +193,14 @@ describe('request wrapper', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it('a failure closes the dialog, shows the message once and calls onError', async () => {
+  // The client shows the message, then the wrapper shows it again in its place, so it
+  // stays its full time from there: two toasts, one on screen. Without a message the
+  // client's toast of the code stays.
+  it.each<[string, [number, string | null], string[], string]>([
+    ['not-found', [404, '未找到查询信息'], ['未找到查询信息', '未找到查询信息'], '未找到查询信息'],
+    ['code-no-msg', [3, null], ['3'], '3'],
+    ['code-empty-msg', [3, ''], ['3'], '3'],
+  ])('%s: the dialog closes and onError gets %j', async (name, args, all, last) => {
     // The real toasts this time, on their host: what the learner sees.
     jest.mocked(Toast.show).mockRestore();
     const shown: string[] = [];
@@ -166,19 +214,34 @@ describe('request wrapper', () => {
     const onError = jest.fn();
     await act(() =>
       request.asyncRequestNetwork(Method.get, {
-        url: 'test/answer/not-found',
+        url: `test/answer/${name}`,
         type: DataTypes.map,
         onError,
       }),
     );
     expect(progressOpen()).toBe(0);
-    expect(onError).toHaveBeenCalledWith(404, '未找到查询信息');
-    // The client shows the message, then the wrapper shows it again in its place, so it
-    // stays its full time from there: two toasts, one on screen.
-    expect(shown).toEqual(['未找到查询信息', '未找到查询信息']);
-    expect(screen.getAllByText('未找到查询信息')).toHaveLength(1);
+    expect(onError.mock.calls).toEqual([args]);
+    expect(shown).toEqual(all);
+    expect(screen.getAllByText(last)).toHaveLength(1);
     stop();
     act(() => Toast.cancelToast());
+  });
+
+  it('a request started from a success callback shows its own dialog', async () => {
+    const request = new Request(() => client);
+    let next: Promise<void> | undefined;
+    await act(() =>
+      request.asyncRequestNetwork(Method.get, {
+        url: 'test/echo',
+        type: DataTypes.map,
+        onSuccess: () => {
+          next = request.asyncRequestNetwork(Method.get, { url: 'test/echo', type: DataTypes.map });
+        },
+      }),
+    );
+    expect(progressOpen()).toBe(1);
+    await act(() => next!);
+    expect(progressOpen()).toBe(0);
   });
 
   it.each<[string, (request: Request) => Promise<unknown>, [number, string] | null, string[]]>([
@@ -216,15 +279,30 @@ describe('request wrapper', () => {
     expect(toasts).toEqual(shown);
   });
 
-  it('a picture that cannot be read ends in "图片上传失败"', async () => {
+  it.each<[string, () => Promise<Response>, unknown[], string[]]>([
+    [
+      'a picture goes under "file" with its name, and its address comes back',
+      async () => new Response(new Uint8Array([0xff, 0xd8, 0xff])),
+      ['https://cdn.example.edu/upload/head.jpg'],
+      [],
+    ],
+    [
+      'a picture that cannot be read ends in "图片上传失败"',
+      () => Promise.reject(new Error('gone')),
+      [],
+      ['图片上传失败'],
+    ],
+  ])('%s', async (_name, read, addresses, shown) => {
     const request = new Request(() => client);
-    const onSuccess = jest.fn();
-    jest.spyOn(global, 'fetch').mockRejectedValue(new Error('gone'));
-    await request.uploadImg(
-      { uri: 'file:///no/such/picture.jpg' },
-      { type: DataTypes.map, onSuccess },
+    const got: unknown[] = [];
+    jest.spyOn(global, 'fetch').mockImplementation(read);
+    const done = request.uploadImg(
+      { uri: 'file:///data/cache/ImagePicker/head.jpg' },
+      { type: DataTypes.map, onSuccess: (data) => void got.push((data as JsonObject).get('src')) },
     );
-    expect(toasts).toEqual(['图片上传失败']);
-    expect(onSuccess).not.toHaveBeenCalled();
+    await act(() => done);
+    expect(got).toEqual(addresses);
+    expect(toasts).toEqual(shown);
+    expect(progressOpen()).toBe(0);
   });
 });

@@ -291,6 +291,27 @@ describe('transport failures', () => {
     expect(warnings).toEqual(['[net] GET /api/lesson/list failed: connectTimeout']);
   });
 
+  it('left to its defaults, a client gives a connection 15 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const plain = new DioUtils({
+        baseUrl: unaccepted.url,
+        appId: 'x',
+        adapter: nodeHttpAdapter,
+      });
+      let over = false;
+      const outcome = call('/api/lesson/list', DataTypes.map, { via: plain }).finally(
+        () => (over = true),
+      );
+      await jest.advanceTimersByTimeAsync(14999);
+      expect(over).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await outcome).toEqual({ error: [1004, '连接超时'] });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['no headers in time', '/test/answer/slow'],
     ['the body stops halfway', '/test/answer/stall'],

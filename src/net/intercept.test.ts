@@ -6,6 +6,7 @@ describe('adapterData', () => {
     [200, '{"code":0}', 200, '{"code":0,"data":{"code":0},"message":""}'],
     [204, '', 200, '{"code":0,"data":"无返回信息","message":""}'],
     [404, 'x', 200, '{"code":404,"message":"未找到查询信息"}'],
+    [404, '', 200, '{"code":404,"message":"未找到查询信息"}'],
     [500, '', 500, ''],
     [401, '{"msg":"no"}', 401, '{"code":401,"message":"no"}'],
     [503, '{"msg":"no"}', 200, '{"code":503,"message":"no"}'],
