@@ -16,7 +16,7 @@ import { demoForSuite } from '../testing/demo_client';
 import { user } from '../testing/records';
 import { captureToasts } from '../testing/toasts';
 import { DownLoadManager } from './down_load_manager';
-import { filesUnder } from '../testing/files';
+import { filesUnder, phoneTransport } from '../testing/files';
 
 const demo = demoForSuite();
 const VIDEO = fs.readFileSync(path.join(__dirname, '../../demo/media/lesson.webm'));
@@ -51,9 +51,8 @@ async function finished(id: string): Promise<void> {
   await manager.transferOf(id);
 }
 
-beforeEach(() => {
-  folder = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'lessons-'));
-  fetched = [];
+/** A manager writing into the test's folder over the given transport, every request recorded. */
+function managerOver(transport: typeof fetch = nodeFetch): DownLoadManager {
   const backend = createOpfsBackend({
     root: async () => nodeOpfsRoot(folder),
     fetch: (input, init) => {
@@ -61,10 +60,36 @@ beforeEach(() => {
         url: String(input),
         headers: { ...(init?.headers as Record<string, string>) },
       });
-      return nodeFetch(input, init);
+      return transport(input, init);
     },
   });
-  manager = new DownLoadManager(new FileStore(backend));
+  return new DownLoadManager(new FileStore(backend));
+}
+
+/** The body handed on in pieces of 1 KiB, so a transfer reports on its way however the socket delivers. */
+function inPieces(transport: typeof fetch): typeof fetch {
+  return (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const real = await transport(input, init);
+    if (!real.body) return real;
+    const reader = real.body.getReader();
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        const { done, value } = await reader.read();
+        if (done) return controller.close();
+        for (let at = 0; at < value.length; at += 1024) {
+          controller.enqueue(value.subarray(at, at + 1024));
+        }
+      },
+      cancel: (reason) => reader.cancel(reason),
+    });
+    return { ...real, body } as Response;
+  }) as typeof fetch;
+}
+
+beforeEach(() => {
+  folder = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'lessons-'));
+  fetched = [];
+  manager = managerOver();
   Global._userEntity = user({ id: '57' });
   Global.offlineCourseList = [];
   toasts = captureToasts();
@@ -84,30 +109,40 @@ function reports(id: string): [number, number][] {
 
 describe('one transfer', () => {
   test.each([
-    ['with a length', LENGTH],
-    ['without a length', CHUNKED],
-  ])('a 200 %s writes the whole video and ends with (size, size)', async (_, id) => {
-    const course = storePackage(id);
-    const seen = reports(id);
-    manager.startDownLoad(id, 12345, videoUrl(id));
-    await finished(id);
+    ['with a length', LENGTH, VIDEO.length],
+    ['without a length', CHUNKED, -1],
+  ])(
+    'a 200 %s writes the whole video, reports (total, received) on the way and ends with (size, size)',
+    async (_, id, total) => {
+      manager = managerOver(inPieces(nodeFetch));
+      const course = storePackage(id);
+      const seen = reports(id);
+      manager.startDownLoad(id, 12345, videoUrl(id));
+      await finished(id);
 
-    expect(fs.readFileSync(path.join(folder, `${id}_57`))).toEqual(VIDEO);
-    expect(seen[seen.length - 1]).toEqual([VIDEO.length, VIDEO.length]);
-    // Only the last report says the lesson is complete.
-    expect(seen.filter(([t, r]) => t === r)).toHaveLength(1);
-    expect(fetched[0].headers).toEqual({ range: 'byte=12345-' });
-    expect(course.catalogs![0]).toMatchObject({
-      downLoadType: 1,
-      totalSize: VIDEO.length,
-      currentSize: VIDEO.length,
-    });
-  });
+      expect(fs.readFileSync(path.join(folder, `${id}_57`))).toEqual(VIDEO);
+      expect(seen[seen.length - 1]).toEqual([VIDEO.length, VIDEO.length]);
+      // Only the last report says the lesson is complete.
+      expect(seen.filter(([t, r]) => t === r)).toHaveLength(1);
+      // The rows show these as received of total, also while the total is unknown.
+      const onTheWay = seen.slice(0, -1);
+      expect(onTheWay.length).toBeGreaterThan(1);
+      expect(onTheWay.every(([t, r]) => t === total && r > 0 && r <= VIDEO.length)).toBe(true);
+      expect(fetched[0].headers).toEqual({ range: 'byte=12345-' });
+      expect(course.catalogs![0]).toMatchObject({
+        downLoadType: 1,
+        totalSize: VIDEO.length,
+        currentSize: VIDEO.length,
+      });
+    },
+  );
 
   test.each([
-    ['a 404', MISSING],
-    ['a connection dropped mid-body', DROPPED],
-  ])('%s leaves no file, reports no end and cannot be started again', async (_, id) => {
+    ['a 404', MISSING, nodeFetch],
+    ['a connection dropped mid-body', DROPPED, nodeFetch],
+    ["a 404 whose error page the phones' transport writes", MISSING, phoneTransport(nodeFetch)],
+  ])('%s leaves no file, reports no end and cannot be started again', async (_, id, transport) => {
+    manager = managerOver(transport);
     const course = storePackage(id);
     const seen = reports(id);
     manager.startDownLoad(id, 0, videoUrl(id));
@@ -133,19 +168,19 @@ describe('one transfer', () => {
 });
 
 describe('listeners', () => {
-  test('two rows follow one lesson; one leaving keeps the other', async () => {
+  test('rows follow one lesson each with its own listener; one leaving keeps the others', async () => {
     storePackage(LENGTH);
-    const first: number[] = [];
-    const second: number[] = [];
-    const a = (_: number, received: number) => first.push(received);
-    const b = (_: number, received: number) => second.push(received);
-    manager.addListener(LENGTH, a);
-    manager.addListener(LENGTH, b);
-    manager.removeListener(LENGTH, a);
+    const rows: number[][] = [[], [], []];
+    const listeners = rows.map((seen) => (_: number, received: number) => seen.push(received));
+    for (const listener of listeners) manager.addListener(LENGTH, listener);
+    manager.removeListener(LENGTH, listeners[1]);
     manager.startDownLoad(LENGTH, 0, videoUrl(LENGTH));
     await finished(LENGTH);
-    expect(first).toEqual([]);
-    expect(second[second.length - 1]).toBe(VIDEO.length);
+    expect(rows.map((seen) => seen[seen.length - 1] ?? null)).toEqual([
+      VIDEO.length,
+      null,
+      VIDEO.length,
+    ]);
   });
 
   test('a completion with no row listening is recorded once', async () => {

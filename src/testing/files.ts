@@ -15,3 +15,20 @@ export function filesUnder(folder: string): string[] {
   walk(folder);
   return out.sort();
 }
+
+/**
+ * The phones' transport over a fetch: it writes whatever body comes, whatever the status,
+ * and gives the status number alone (no reason phrase), as expo-file-system does.
+ */
+export function phoneTransport(fetchWith: typeof fetch): typeof fetch {
+  return (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const real = await fetchWith(input, init);
+    return {
+      ok: true,
+      status: real.status,
+      statusText: '',
+      headers: real.headers,
+      body: real.body,
+    };
+  }) as typeof fetch;
+}

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { CommonDateUtil } from './common_date_util';
-import { BackPressGate } from './double_tap_back_exit_app';
+import { BackPressGate, DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { HexToColor } from './hex_color';
 import { ImageUtils, PLACEHOLDER_ASSET } from './image_utils';
 import { LoadImage } from './load_image';
@@ -11,6 +11,7 @@ import { getTheme } from '../provider/theme_provider';
 import { ThemeUtils } from './theme_utils';
 import { Toast } from './toast_utils';
 import { Utils } from './utils';
+import { Text } from '../widgets/text';
 
 // The native image view is not a host view in Jest; a plain View keeps its props visible.
 jest.mock('expo-image', () => {
@@ -47,6 +48,7 @@ describe('CommonDateUtil', () => {
     [60, '1分钟00秒'],
     [65, '1分钟05秒'],
     [90, '1分钟30秒'],
+    [610, '10分钟10秒'],
     [3599, '59分钟59秒'],
     [3600, '1小时00分钟00秒'],
     [3665, '1小时01分钟05秒'],
@@ -73,6 +75,7 @@ describe('CommonDateUtil', () => {
   it.each([
     [7, '07'],
     [0, '00'],
+    [10, '10'],
     [42, '42'],
   ])('StringUtil.toFixed(%i) is %s', (n, text) => {
     expect(StringUtil.toFixed(n)).toBe(text);
@@ -167,6 +170,33 @@ describe('DoubleTapBackExitApp', () => {
     const gate = new BackPressGate();
     expect(presses.map((t) => gate.press(t))).toEqual(decisions);
   });
+
+  it('refuses the first back with its toast; the second within 2 s dismisses it and lets the back go', () => {
+    jest.useFakeTimers();
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => {} };
+    });
+    try {
+      render(
+        <DoubleTapBackExitApp>
+          <Text>首页</Text>
+        </DoubleTapBackExitApp>,
+      );
+      const taken = [handlers[0]()];
+      const shown = [Toast.current()?.message ?? null];
+      act(() => jest.advanceTimersByTime(1500));
+      taken.push(handlers[0]());
+      shown.push(Toast.current()?.message ?? null);
+      expect(taken).toEqual([true, false]);
+      expect(shown).toEqual(['再次点击退出应用', null]);
+    } finally {
+      Toast.cancelToast();
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
+  });
 });
 
 describe('Toast', () => {
@@ -240,13 +270,27 @@ describe('LoadImage', () => {
     expect(source).not.toBe(placeholder);
   });
 
-  it('shows a network picture with the placeholder while loading, and the placeholder after a failure', () => {
-    render(<LoadImage image="https://cdn.example.edu/a.jpg" />);
-    const image = screen.getByTestId('load-image');
-    expect(image.props.placeholder).toBe(placeholder);
-    fireEvent(image, 'error', { error: 'gone' });
-    expect(
-      screen.getByTestId('load-asset-image', { includeHiddenElements: true }).props.source,
-    ).toBe(placeholder);
+  it.each(['https://cdn.example.edu/a.jpg', 'http://127.0.0.1:8080/a.jpg'])(
+    'shows %s from the network with the placeholder while loading, and the placeholder after a failure',
+    (address) => {
+      render(<LoadImage image={address} />);
+      const image = screen.getByTestId('load-image');
+      expect(image.props.source).toEqual({ uri: address });
+      expect(image.props.placeholder).toBe(placeholder);
+      fireEvent(image, 'error', { error: 'gone' });
+      expect(
+        screen.getByTestId('load-asset-image', { includeHiddenElements: true }).props.source,
+      ).toBe(placeholder);
+    },
+  );
+
+  it.each<[string | null, boolean]>([
+    [null, true],
+    ['', true],
+    ['https://cdn.example.edu/avatar.png', false],
+  ])('getImageProvider(%j) gives the placeholder: %s', (address, isPlaceholder) => {
+    expect(ImageUtils.getImageProvider(address)).toEqual(
+      isPlaceholder ? placeholder : { uri: address },
+    );
   });
 });

@@ -169,6 +169,7 @@ describe('learning row', () => {
     [5, 10, '已学习到第5节课'],
     [10, 10, '已完成'],
     [null, 4, '已学习到第0节课'],
+    [12, 10, '已学习到第12节课'],
   ])('count %p of %p: %p', (count, number, text) => {
     expect(lessonReached(Object.assign(new LearningListEntity(), { count, number }))).toBe(text);
   });

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { DataItemEntity } from '../../../bean/data_item_entity';
 import { Global } from '../../../common/Global';
+import { overlays } from '../../../common/overlays';
 import { FileStore, isInsideFolder, materialFileName } from '../../../platform/files';
 import { createOpfsBackend } from '../../../platform/files_opfs';
 import { nodeFetch, nodeOpfsRoot } from '../../../platform/files_opfs_node';
@@ -17,7 +18,7 @@ import { captureToasts } from '../../../testing/toasts';
 import { until } from '../../../testing/until';
 import { StateType } from '../../../widgets/state_layout';
 import { dataListController, downloadMaterial, launchFile } from './data_download';
-import { filesUnder } from '../../../testing/files';
+import { filesUnder, phoneTransport } from '../../../testing/files';
 
 const demo = demoForSuite();
 const ECONOMY = subject('1859613233542566389', '建设工程经济');
@@ -27,6 +28,9 @@ let files: FileStore;
 let opened: string[];
 let rec: RecordingClient;
 let toasts: string[];
+/** The hint of every progress box opened, in order. */
+let progress: string[];
+let unwatch: () => void;
 
 function material(fields: Partial<DataItemEntity>): DataItemEntity {
   return Object.assign(new DataItemEntity(), { id: '2026001', suffix: 'pdf' }, fields);
@@ -52,8 +56,19 @@ beforeEach(() => {
   rec.asked.length = 0;
   Global.selectColumn = ECONOMY;
   toasts = captureToasts({ skipEmpty: true });
+  progress = [];
+  const seen = new Set<number>();
+  unwatch = overlays.subscribe((entries) => {
+    for (const { id, content } of entries) {
+      if (content.kind !== 'progress' || seen.has(id)) continue;
+      seen.add(id);
+      progress.push(content.hintText);
+    }
+  });
 });
 afterEach(() => {
+  unwatch();
+  overlays.closeAll();
   jest.restoreAllMocks();
   fs.rmSync(folder, { recursive: true, force: true });
 });
@@ -124,6 +139,9 @@ describe('downloading a material', () => {
     expect(filesIn()).toEqual(['Download/notes.pdf']);
     const save = rec.asked.find((url) => url.pathname === '/api/data/save')!;
     expect(save.searchParams.get('fileUrl')).toBe('/Download/notes.pdf');
+    // The download's own box, then the registration's; neither is left open.
+    expect(progress).toEqual(['正在下载...', '正在加载...']);
+    expect(overlays.count).toBe(0);
     open!();
     await until(() => opened.length > 0, 'the file to open');
     expect(opened).toEqual(['notes.pdf']);
@@ -139,46 +157,76 @@ describe('downloading a material', () => {
     expect(filesIn()).toEqual(['Download/越界资料.txt']);
   });
 
-  test('a failed download shows the status text, keeps no file and registers nothing', async () => {
-    const shown = jest.fn();
-    await downloadMaterial(
-      request(),
-      material({ title: 'x', url: fileUrl('2026011') }),
-      shown,
-      files,
-    );
-    expect(toasts).toEqual(['下载失败:Not Found']);
-    expect(filesIn()).toEqual([]);
-    expect(shown).not.toHaveBeenCalled();
-    expect(rec.asked.some((url) => url.pathname === '/api/data/save')).toBe(false);
-  });
+  /** The files of the test's folder over another transport. */
+  const filesOver = (transport: typeof fetch) =>
+    new FileStore(createOpfsBackend({ root: async () => nodeOpfsRoot(folder), fetch: transport }));
+  /** An answer of this status and reason phrase, without a body. */
+  const answering =
+    (status: number, text: string): typeof fetch =>
+    async (input, init) => {
+      const real = await nodeFetch(input, init);
+      return { ...real, ok: true, status, statusText: text } as Response;
+    };
 
-  test.each([
-    [201, 'Created'],
-    [206, 'Partial Content'],
+  test.each<[string, string, string, () => FileStore]>([
+    ['a 404', '下载失败:Not Found', '2026011', () => files],
+    [
+      "a 404 from the phones' transport, which gives the status alone",
+      '下载失败:Not Found',
+      '2026011',
+      () => filesOver(phoneTransport(nodeFetch)),
+    ],
+    ['an answer 201', '下载失败:Created', '2026001', () => filesOver(answering(201, 'Created'))],
+    [
+      'an answer 206',
+      '下载失败:Partial Content',
+      '2026001',
+      () => filesOver(answering(206, 'Partial Content')),
+    ],
+    [
+      'no documents folder',
+      '下载失败:',
+      '2026001',
+      () =>
+        new FileStore({
+          ...filesOver(nodeFetch).backend,
+          documentsDir: () => Promise.reject(new Error('no documents folder')),
+        }),
+    ],
   ])(
-    'an answer %i is no finished material: "下载失败:%s", no file, nothing registered',
-    async (status, text) => {
-      const answered = createOpfsBackend({
-        root: async () => nodeOpfsRoot(folder),
-        fetch: async (input, init) => {
-          const real = await nodeFetch(input, init);
-          return { ...real, ok: true, status, statusText: text } as Response;
-        },
-      });
+    '%s is no finished material: "%s", the box closed, no file, nothing registered',
+    async (_name, toast, id, store) => {
       const shown = jest.fn();
       await downloadMaterial(
         request(),
-        material({ title: 'notes', url: fileUrl('2026001') }),
+        material({ title: 'notes', url: fileUrl(id) }),
         shown,
-        new FileStore(answered),
+        store(),
       );
-      expect(toasts).toEqual([`下载失败:${text}`]);
+      expect(toasts).toEqual([toast]);
+      expect(progress).toEqual(['正在下载...']);
+      expect(overlays.count).toBe(0);
       expect(filesIn()).toEqual([]);
       expect(shown).not.toHaveBeenCalled();
       expect(rec.asked.some((url) => url.pathname === '/api/data/save')).toBe(false);
     },
   );
+
+  test('a registration the service refuses opens no dialog and keeps the file', async () => {
+    rec.divert.set('/api/data/save', '/test/answer/server-msg');
+    const shown = jest.fn();
+    await downloadMaterial(
+      request(),
+      material({ title: 'notes', url: fileUrl('2026001') }),
+      shown,
+      files,
+    );
+    rec.divert.clear();
+    expect(toasts).toContain('服务繁忙');
+    expect(shown).not.toHaveBeenCalled();
+    expect(overlays.count).toBe(0);
+    expect(filesIn()).toEqual(['Download/notes.pdf']);
+  });
 
   test('each download opens its own file', async () => {
     const opens: (() => void)[] = [];

@@ -12,6 +12,7 @@ import { Paths } from '../../../routers/paths';
 import { paramsURL, Router, type RouteParamMap } from '../../../routers/router';
 import { SaveImage } from '../../../util/save_image';
 import { Toast } from '../../../util/toast_utils';
+import { Utils } from '../../../util/utils';
 import { StateType } from '../../../widgets/state_layout';
 import { accountClients, type AccountClients } from '../mine/account_support.test_helpers';
 import { MyRouter } from '../my_router';
@@ -132,11 +133,14 @@ describe('against the demo', () => {
     expect(pagesAsked('/api/lesson/vip/class/list')).toEqual(['1', '1']);
   });
 
-  it('a card opens the members and the certificate with the class', async () => {
+  it('a card dials its headmaster and opens the members and the certificate with the class', async () => {
     await clients.signIn('13800138000');
     const push = jest.spyOn(NavigatorUtils, 'pushParams').mockImplementation(() => {});
+    const dial = jest.spyOn(Utils, 'launchTelURL').mockResolvedValue();
     render(<MyClassPage createRequest={clients.request} />);
     await waitFor(() => expect(screen.getByTestId('class-members-0')).toBeTruthy(), WAIT);
+    fireEvent.press(screen.getByTestId('class-headmaster-0'));
+    expect(dial.mock.calls).toEqual([['13912345678']]);
     expect(screen.getByTestId('class-members-0')).toHaveTextContent(/已有23报名成功/);
     fireEvent.press(screen.getByTestId('class-members-0'));
     fireEvent.press(screen.getByTestId('class-certificate-1'));

@@ -1,6 +1,7 @@
 // The download rows, the offline-video page and the player, rendered against the demo,
 // with the web build's file backend writing into a real mockFolder.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import fs from 'node:fs';
 import { Dimensions, StyleSheet } from 'react-native';
 import os from 'node:os';
@@ -13,6 +14,7 @@ import {
 import { Global } from '../../../common/Global';
 import { DownLoadManager } from '../../../common/down_load_manager';
 import { DioUtils } from '../../../net/dio_utils';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { DownloadColours } from '../../../res/download_colors';
 import { recordingClient, demoForSuite, type RecordingClient } from '../../../testing/demo_client';
 import { signInOnDemo } from '../../../testing/demo_sign_in';
@@ -26,13 +28,18 @@ import { OfflineVideoPage } from './OfflineVideoPage';
 import { PlayDownloadWidget } from '../../../widgets/download/PlayDownloadWidget';
 
 const mockFolder = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'offline-'));
+/** Every file download, with the headers it carried. */
+const mockFetched: { url: string; headers: Record<string, string> }[] = [];
 jest.mock('../../../platform/files_backend', () => {
   const { createOpfsBackend } = jest.requireActual('../../../platform/files_opfs');
   const { nodeFetch, nodeOpfsRoot } = jest.requireActual('../../../platform/files_opfs_node');
   return {
     fileBackend: createOpfsBackend({
       root: async () => nodeOpfsRoot(mockFolder),
-      fetch: nodeFetch,
+      fetch: (input: string, init?: { headers?: Record<string, string> }) => {
+        mockFetched.push({ url: String(input), headers: { ...init?.headers } });
+        return nodeFetch(input, init);
+      },
       objectUrl: (blob: Blob) => ({ uri: `blob:test/${blob.size}`, release: () => {} }),
     }),
   };
@@ -78,6 +85,7 @@ beforeAll(async () => {
 afterAll(() => fs.rmSync(mockFolder, { recursive: true, force: true }));
 beforeEach(() => {
   rec.asked.length = 0;
+  mockFetched.length = 0;
   jest.spyOn(DioUtils, 'instance', 'get').mockReturnValue(rec.client);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   toasts = captureToasts({ skipEmpty: true });
@@ -101,7 +109,7 @@ describe('row texts', () => {
 
 describe('DownloadWidget', () => {
   test('a lesson sent without downLoadType downloads at once and answers a tap with a wait', async () => {
-    const missing = lesson(MISSING, { downLoadType: null });
+    const missing = lesson(MISSING, { downLoadType: null, currentSize: 12345 });
     Global.offlineCourseList = [course('c1', [missing])];
     render(<DownloadWidget courseListCatalog={missing} onComplete={() => {}} />);
     expect(screen.getByText('下载中')).toBeTruthy();
@@ -113,6 +121,38 @@ describe('DownloadWidget', () => {
     ]);
     fireEvent.press(screen.getByTestId(`download-row-${MISSING}`));
     expect(toasts).toEqual(['未下载完成请稍后']);
+    // The video itself: a plain GET naming the bytes held, none of the services' headers.
+    await until(() => mockFetched.length === 1, 'the video download');
+    expect(mockFetched[0].headers).toEqual({ range: 'byte=12345-' });
+  });
+
+  test('a row shows each report as received of total (1.50 M/3.00 M, the bar half full) and keeps it when the address fails', async () => {
+    const add = jest.spyOn(DownLoadManager.instance, 'addListener');
+    render(<DownloadWidget courseListCatalog={lesson('77')} onComplete={() => {}} />);
+    const listener = add.mock.calls[0][1];
+    act(() => listener(3145728, 1572864));
+    // The demo knows no lesson 77.
+    await until(() => toasts.includes('课时不存在'), 'the failed address request');
+    expect(screen.getByText('1.50 M/3.00 M')).toBeTruthy();
+    const bar = screen.getByTestId('download-progress').children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(bar.props.style).width).toBe('50%');
+  });
+
+  test('a tap on a finished lesson opens the player on its own package and lesson', () => {
+    const push = jest.spyOn(NavigatorUtils, 'pushRoute').mockResolvedValue(undefined);
+    const tapped = lesson('22', { downLoadType: 1, title: '第二讲' });
+    Global.offlineCourseList = [
+      course('c1', [lesson('11', { downLoadType: 1, title: '第一讲' })]),
+      course('c2', [lesson('21', { downLoadType: 1, title: '第一讲' }), tapped]),
+    ];
+    render(<DownloadWidget courseListCatalog={tapped} />);
+    fireEvent.press(screen.getByTestId('download-row-22'));
+    expect(push).toHaveBeenCalledTimes(1);
+    render(push.mock.calls[0][0].page);
+    expect(screen.getByText('课程c2')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('第二讲').props.style).color).toBe(
+      DownloadColours.playing,
+    );
   });
 
   test('a finished lesson sends no request and follows nothing', async () => {
@@ -120,6 +160,7 @@ describe('DownloadWidget', () => {
     render(<DownloadWidget courseListCatalog={lesson('9', { downLoadType: 1 })} />);
     expect(screen.getByText('下载完成')).toBeTruthy();
     expect(screen.getByText('2分钟05秒')).toBeTruthy();
+    expect(screen.queryByTestId('download-progress')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(rec.asked).toHaveLength(0);
     expect(add).not.toHaveBeenCalled();
@@ -206,6 +247,10 @@ describe('OfflineVideoPage', () => {
     expect(screen.getByText('下载成功（1）')).toBeTruthy();
     await until(() => screen.queryByText('下载成功（3）') !== null, 'the completion');
     expect(screen.getByText('正在下载（1）')).toBeTruthy();
+    // Both rows of the finished lesson go to the end of 下载成功.
+    expect(screen.getAllByTestId(/^download-row-/).map((row) => row.props.testID)).toEqual(
+      [MISSING, '7', CHUNKED, CHUNKED].map((id) => `download-row-${id}`),
+    );
     expect(save).toHaveBeenCalledTimes(1);
     expect(Global.offlineCourseList[1].catalogs![0]).toMatchObject({ downLoadType: 1 });
     expect(fs.existsSync(path.join(mockFolder, `${CHUNKED}_${userId}`))).toBe(true);
@@ -248,6 +293,25 @@ describe('OfflinePlayPage', () => {
     fireEvent.press(screen.getByTestId('play-row-1'));
     await until(() => videoInfoAsked().length === 1, 'the download of the second lesson');
     expect(player.replaceAsync.mock.calls.length).toBe(plays);
+  });
+
+  test('a lesson downloaded from its row becomes playable there', async () => {
+    const first = lesson('1859613233542567111', { downLoadType: 1 });
+    fs.writeFileSync(path.join(mockFolder, `${first.id}_${userId}`), 'v');
+    const pack = course('c1', [first, lesson(LENGTH)]);
+    render(<OfflinePlayPage courseListCatalog={first} courseListEntity={pack} />);
+    const player = screen.getByTestId('offline-video').props.player;
+    await until(() => player.play.mock.calls.length === 1, 'the first lesson');
+    expect(screen.getByTestId('play-row-icon-1').props.accessibilityLabel).toBe('下载');
+    fireEvent.press(screen.getByTestId('play-row-1'));
+    await until(
+      () => screen.getByTestId('play-row-icon-1').props.accessibilityLabel === '播放',
+      'the downloaded lesson',
+    );
+    fireEvent.press(screen.getByTestId('play-row-1'));
+    const size = fs.statSync(path.join(__dirname, '../../../../demo/media/lesson.webm')).size;
+    await until(() => player.play.mock.calls.length === 2, 'the downloaded lesson playing');
+    expect(player.replaceAsync).toHaveBeenLastCalledWith({ uri: `blob:test/${size}` });
   });
 
   test('of two lessons tapped in a row, the second plays', async () => {
