@@ -121,22 +121,26 @@ describe('main page', () => {
 });
 
 describe('classroom header by platform', () => {
+  // The buttons shown, and what a tap on each after the course index does.
+  const orders = `push ${Paths.orderPage}`;
+  const records = `jump ${MainTab.record}`;
   it.each([
-    ['android', null, ['课程购买', '已购课程', '学习记录'], 'orders'],
-    ['ios', 1, ['课程购买', '已购课程', '学习记录'], 'orders'],
-    ['ios', 0, ['课程', '已购课程'], 'records'],
-    ['ios', null, ['课程', '已购课程'], 'records'],
-  ] as const)('%s with isAudit %s', async (platform, isAudit, buttons, purchased) => {
+    ['android', null, ['课程购买', '已购课程', '学习记录'], [orders, records]],
+    ['ios', 1, ['课程购买', '已购课程', '学习记录'], [orders, records]],
+    ['ios', 0, ['课程', '已购课程'], [records]],
+    ['ios', null, ['课程', '已购课程'], [records]],
+  ] as const)('%s with isAudit %s', async (platform, isAudit, buttons, taps) => {
     jest.spyOn(Device, 'isIOS', 'get').mockReturnValue(platform === 'ios');
     jest.spyOn(Device, 'isAndroid', 'get').mockReturnValue(platform === 'android');
     if (isAudit !== null) {
       Global.versionEntity = new AppVersionEntity();
       Global.versionEntity.isAudit = isAudit;
     }
-    const jumps: number[] = [];
+    const effects: string[] = [];
+    push.mockImplementation((path) => void effects.push(`push ${path}`));
     render(
       <OnlineClassroomPage
-        pageController={{ jumpToPage: (i) => jumps.push(i) }}
+        pageController={{ jumpToPage: (i) => effects.push(`jump ${i}`) }}
         createPresenter={() => new OnlinePresenter(() => rec.client)}
       />,
     );
@@ -145,14 +149,8 @@ describe('classroom header by platform', () => {
       (name) => screen.queryByLabelText(name) !== null,
     );
     expect(names).toEqual(buttons);
-    fireEvent.press(screen.getByLabelText('已购课程'));
-    if (purchased === 'orders') {
-      expect(push).toHaveBeenCalledWith(Paths.orderPage);
-      expect(jumps).toEqual([]);
-    } else {
-      expect(push).not.toHaveBeenCalled();
-      expect(jumps).toEqual([MainTab.record]);
-    }
+    for (const name of buttons.slice(1)) fireEvent.press(screen.getByLabelText(name));
+    expect(effects).toEqual(taps);
   });
 
   it.each([
@@ -211,6 +209,8 @@ describe('classroom header by platform', () => {
       />,
     );
     await until(() => screen.queryByText('直播中') !== null, 'live lessons');
+    // The live cards here carry no open date.
+    expect(screen.queryByText(/\d{4}-\d{2}-\d{2}/)).toBeNull();
     fireEvent.press(screen.getByLabelText('视频课堂'));
     await until(() => screen.queryByTestId('course-row-0') !== null, 'video lessons');
     expect(screen.queryByText('直播中')).toBeNull();

@@ -212,12 +212,14 @@ describe('home tab', () => {
     presenter.dispose();
   });
 
-  it('a failed first hot page empties the hot section and ends the reload', async () => {
+  it('failed course lists empty their sections and end the reload', async () => {
     const { presenter, screen } = startHome();
     await until(() => allAnswered(screen) && presenter.hotList.state.page === 1, 'home data');
     rec.divert.set('/api/lesson/list', '/test/answer/business-error');
     await presenter.getAllData();
     expect(screen.hot).toBeNull();
+    expect(screen.free).toBeNull();
+    expect(screen.boutique).toBeNull();
     expect(presenter.hotList.state.refreshing).toBe(false);
     expect(screen.banners).toHaveLength(3);
     presenter.dispose();

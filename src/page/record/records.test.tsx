@@ -17,6 +17,7 @@ import { LearningCollectListPage } from '../my/learning/LearningCollectListPage'
 import { learningProgress, lessonReached } from '../my/learning/learning_rules';
 import { LearningListEntity } from '../../bean/learning_list_entity';
 import { examState, practiceAddress, practiceBadge } from './exam_record_rules';
+import { ExamRecordItem } from './ExamRecordItem';
 import { ExamRecordListChildPage, openExamResult } from './ExamRecordListChildPage';
 import { ProblemRecordPage, resultPage } from './ProblemRecordPage';
 import { recordListController } from './record_list';
@@ -143,6 +144,23 @@ describe('exam record row', () => {
       expect(opened).toEqual([]);
     },
   );
+
+  // Day and start time, "-", end time; a missing or empty time leaves its parts empty.
+  it.each<[string | null, string | null, string]>([
+    ['2026-06-20 09:00:00', '2026-06-20 11:30:00', '考试时间：2026年06月20号 09:00-11:30'],
+    [null, '2026-06-20 11:30:00', '考试时间： -11:30'],
+    ['', '2026-06-20 11:30:00', '考试时间： -11:30'],
+    ['2026-06-20 09:00:00', null, '考试时间：2026年06月20号 09:00-'],
+  ])('start %p and end %p read %p', (startTime, endTime, line) => {
+    render(
+      <ExamRecordItem
+        entity={record({ title: '阶段测评', startTime, endTime })}
+        index={0}
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByText(line)).toBeTruthy();
+  });
 
   it('a tap on a marked exam opens its result', () => {
     openExamResult(record({ id: '7', isPapers: 4 }));

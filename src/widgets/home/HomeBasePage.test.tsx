@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { CategoryEntity } from '../../bean/category_entity';
@@ -39,14 +39,30 @@ function openFrames() {
       child={<Text>{name}</Text>}
     />
   );
-  render(
+  const frames = () => (
     <SafeAreaProvider>
       <OverlayHost>
         {frame('home')}
         {frame('classroom')}
       </OverlayHost>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  const { rerender } = render(frames());
+  return { rebuild: () => rerender(frames()) };
+}
+
+/** Whether each frame's subject row shows `name`. */
+function rowsShow(name: string): boolean[] {
+  return screen
+    .getAllByTestId('subject-row')
+    .map((row) => within(row).queryByText(name, { exact: true }) !== null);
+}
+
+/** How far from the top of the screen the open menu's box starts. */
+function menuTop(): number | undefined {
+  let node = screen.getByTestId('subject-menu').parent;
+  while (node && StyleSheet.flatten(node.props.style)?.top === undefined) node = node.parent;
+  return node ? StyleSheet.flatten(node.props.style).top : undefined;
 }
 
 /** The id of the subject kept in the preferences. */
@@ -111,6 +127,8 @@ describe('the tab frame', () => {
     // The event reaches the other frame (and this one): both bars and menus show the choice.
     await act(async () => {});
     expect(bars()).toEqual(['切换考试：一级消防工程师', '切换考试：一级消防工程师']);
+    // On screen too, not only in the bars' labels.
+    expect(screen.getAllByText('一级消防工程师')).toHaveLength(2);
     expect(markedInMenu(1)).toEqual(['消防安全技术实务']);
     expect(calls).toHaveLength(2);
   });
@@ -125,8 +143,10 @@ describe('the tab frame', () => {
   });
 
   it('a subject chosen in the menu is saved and handed to its page, and fires nothing', async () => {
-    openFrames();
+    const { rebuild } = openFrames();
     fireEvent.press(screen.getAllByTestId('switch-subject')[0]);
+    // Right under the subject row, which ends 140 from the top.
+    expect(menuTop()).toBe(140);
     fireEvent.press(within(screen.getByTestId('subject-menu')).getByLabelText(law.name!));
     await act(async () => {});
 
@@ -137,6 +157,10 @@ describe('the tab frame', () => {
     expect(fired).toEqual([]);
     // This frame marks the new subject; the other still marks the one it had.
     expect(markedInMenu(0)).toEqual([law.name]);
+    expect(markedInMenu(1)).toEqual([economy.name]);
+    // Rebuilt, every subject row shows the stored subject, whatever its menu marks.
+    rebuild();
+    expect(rowsShow(law.name!)).toEqual([true, true]);
     expect(markedInMenu(1)).toEqual([economy.name]);
   });
 });

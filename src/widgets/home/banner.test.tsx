@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { BannerEntityEntity } from '../../bean/banner_entity_entity';
 import { getGridData } from '../../page/home/HomePresenter';
@@ -46,6 +46,35 @@ describe('the banner', () => {
     scrollEnds(pager, 3 * WIDTH);
     expect(screen.getByTestId('pagination_2')).toHaveStyle({ width: 20 });
     expect(screen.getByTestId('pagination_0')).toHaveStyle({ width: 6 });
+  });
+});
+
+describe('the banner plays by itself', () => {
+  type Step = number | 'touch' | 'release';
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The slides marked by the bar (20 wide; the dots are 6). */
+  const marked = () =>
+    [0, 1, 2].filter(
+      (i) => StyleSheet.flatten(screen.getByTestId(`pagination_${i}`).props.style).width === 20,
+    );
+
+  it.each<[string, Step[], number]>([
+    ['not before three seconds', [2999], 0],
+    ['one slide every three seconds', [3000, 3000], 2],
+    ['from the last slide on to the first', [9000], 0],
+    ['not while touched', ['touch', 6000], 0],
+    ['and on again once let go', ['touch', 6000, 'release', 3000], 1],
+  ])('%s', (_name, steps, slide) => {
+    render(buildBanner(banners(3)));
+    const pager = layOut('banner');
+    for (const step of steps) {
+      if (step === 'touch') fireEvent(pager, 'touchStart');
+      else if (step === 'release') fireEvent(pager, 'touchEnd');
+      else act(() => jest.advanceTimersByTime(step));
+    }
+    expect(marked()).toEqual([slide]);
   });
 });
 

@@ -1,14 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { AppVersionEntity } from '../../bean/app_version_entity';
 import { CourseEntity } from '../../bean/course_entity';
+import { LiveEntity } from '../../bean/live_entity';
 import { Global } from '../../common/Global';
 import { getBts } from '../../page/classroom/OnlinePresenter';
 import { getGridData } from '../../page/home/HomePresenter';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Device } from '../../util/device';
 import { menuHeight } from './HomeBasePage';
 import {
   buildBoutiqueWidget,
+  buildFreeWidget,
+  buildHotHeader,
+  buildHotRow,
+  buildLiveCenter,
   buildLiveItem,
   buildPageGridView,
   coursePrice,
@@ -112,6 +119,61 @@ describe('sections', () => {
     render(buildLiveItem('直播', '1', null, null, 2, '2026-12-22 19:30'));
     expect(screen.queryByText('null')).toBeNull();
     expect(screen.getByText('2026-12-22 19:30')).toBeTruthy();
+  });
+
+  const lesson = Object.assign(new LiveEntity(), {
+    id: '9',
+    title: '资金时间价值公式速算',
+    state: 2,
+  });
+
+  // The arrows beside 免费公开课 and 直播中心 do nothing; 热门课程 has no right-hand part.
+  it.each<[string, (taps: string[]) => ReactElement, string | null, string[]]>([
+    [
+      '免费公开课',
+      (taps) => buildFreeWidget([course(1, 0)], (i) => taps.push(`course ${i}`)),
+      '免费公开课',
+      [],
+    ],
+    ['直播中心', () => buildLiveCenter(lesson), '直播中心', []],
+    [
+      '精品课程',
+      (taps) =>
+        buildBoutiqueWidget(
+          [course(2, 1)],
+          (i) => taps.push(`course ${i}`),
+          () => taps.push('switch'),
+        ),
+      '换一换',
+      ['switch'],
+    ],
+    ['热门课程', () => buildHotHeader(), null, []],
+  ])('the title %s, and a tap on its right-hand part', (title, build, right, expected) => {
+    const taps: string[] = [];
+    jest.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation((_t, url) => taps.push(url));
+    jest.spyOn(NavigatorUtils, 'push').mockImplementation((path) => taps.push(path));
+    render(build(taps));
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    if (right === null) {
+      expect(screen.queryByTestId(`title-right-${title}`)).toBeNull();
+    } else {
+      expect(screen.getByTestId(`title-right-${title}`)).toHaveAccessibleName(right);
+      fireEvent.press(screen.getByTestId(`title-right-${title}`));
+    }
+    expect(taps).toEqual(expected);
+  });
+
+  it.each([
+    ['android', '￥58.0'],
+    ['ios', null],
+  ] as const)('a course row on %s shows its title, teacher and price %p', (platform, price) => {
+    onPlatform(platform, 0);
+    const row = Object.assign(course(2, 58), { teacherName: '李慧敏' });
+    render(buildHotRow(row, 0, () => {}));
+    expect(screen.getByText('建设工程经济精讲班')).toBeTruthy();
+    expect(screen.getByText('李慧敏')).toBeTruthy();
+    if (price) expect(screen.getByText(price)).toBeTruthy();
+    else expect(screen.queryByText(/￥/)).toBeNull();
   });
 
   it.each([
