@@ -31,7 +31,12 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   Global.selectColumn = ECONOMY;
 });
-afterEach(() => jest.restoreAllMocks());
+// A test that fails before its own dispose must not leave its presenter listening to the next.
+const started: HomePresenter[] = [];
+afterEach(() => {
+  for (const presenter of started.splice(0)) presenter.dispose();
+  jest.restoreAllMocks();
+});
 
 interface HomeScreen {
   banners?: BannerEntityEntity[] | null;
@@ -46,6 +51,7 @@ interface HomeScreen {
 function startHome(early = false): { presenter: HomePresenter; screen: HomeScreen } {
   const screen: HomeScreen = { hotUpdates: [] };
   const presenter = new HomePresenter(() => rec.client);
+  started.push(presenter);
   presenter.view = {
     getContext: () => true,
     showProgress: () => {},
