@@ -9,6 +9,21 @@ test('toasts and dialogs fade in all the way, and a toast goes once its time is 
   request,
 }, testInfo) => {
   await openApp(page);
+  // The opacity each fade of the toast sets out for, as the browser starts it.
+  await page.evaluate(() => {
+    const fades: string[] = [];
+    (window as unknown as { toastFades: string[] }).toastFades = fades;
+    document.addEventListener(
+      'transitionrun',
+      (event) => {
+        const target = event.target as HTMLElement;
+        if (event.propertyName === 'opacity' && target.dataset.testid === 'toast') {
+          fades.push(target.style.opacity);
+        }
+      },
+      true,
+    );
+  });
   await page.getByPlaceholder('请输入手机号').fill('13800138000');
   await page.getByLabel('获取验证码').click();
   const toast = page.getByTestId('toast');
@@ -16,6 +31,10 @@ test('toasts and dialogs fade in all the way, and a toast goes once its time is 
   await expect(toast).toHaveCSS('opacity', '1');
   await snap(page, testInfo, 'toast');
   await expect(toast).toHaveCount(0);
+  // It faded in and out, rather than appearing or going at once.
+  expect(
+    await page.evaluate(() => (window as unknown as { toastFades: string[] }).toastFades),
+  ).toEqual(['1', '0']);
 
   await signInThroughDemo(page, request, `136${String(Date.now()).slice(-8)}`);
   await openApp(page, '/my/personalDataPage');

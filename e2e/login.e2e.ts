@@ -24,6 +24,12 @@ test('a new learner signs in with an SMS code, picks a subject and stays signed 
 
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(page.getByText('选择参加的考试')).toBeVisible();
+  // The picker is alone on the stack, as it is the first screen of a reload: the bar
+  // shows the app's root, and a reload comes back to the picker.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await page.reload();
+  await expect(page.getByText('选择参加的考试')).toBeVisible();
+  await expect(page.getByText('页面不存在')).toHaveCount(0);
   await page.getByLabel('一级建造师(4)').click();
   await page.getByLabel('建设工程经济').click();
   await snap(page, testInfo, 'picker');

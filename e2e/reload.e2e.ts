@@ -38,6 +38,20 @@ test('a reloaded school page gets the learner’s token back', async ({ page }, 
   await snap(page, testInfo, 'reloaded');
   await page.getByTestId('webview-page').getByLabel('返回').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
+
+  // A page two above the main page: the reload keeps it alone over the first screen, and
+  // the bar stays on its address.
+  await page.getByTestId('grid-item-0').click();
+  await page.getByTestId('free-course-list').getByTestId('course-row-0').click();
+  await expect(page.getByTestId('webview-page')).toBeVisible();
+  const deep = page.url();
+  await page.reload();
+  await expect(page.getByTestId('webview-page')).toBeVisible();
+  await dismissUpdateOffer(page);
+  await expect.poll(() => page.url()).toBe(deep);
+  await page.getByTestId('webview-page').getByLabel('返回').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 });
 
 test('the main page’s address opens the first screen alone', async ({ page }, testInfo) => {

@@ -23,8 +23,24 @@ async function openWebPage(page: Page, address: string): Promise<FrameLocator> {
 const appBar = (page: Page) => page.getByTestId('webview-page').getByTestId('app-bar');
 
 test('a school page drives the app through the bridge', async ({ page }, testInfo) => {
+  // The orientation locks the app asks the screen for.
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { locksAsked: string[] }).locksAsked = asked;
+    Object.defineProperty(screen.orientation, 'lock', {
+      value: async (orientation: string) => void asked.push(orientation),
+    });
+  });
   const frame = await openWebPage(page, EXAM);
   await snap(page, testInfo, 'exam-page');
+
+  // The page's video in full screen turns the screen to landscape; leaving turns it back.
+  const locks = () =>
+    page.evaluate(() => (window as unknown as { locksAsked: string[] }).locksAsked);
+  await frame.locator('body').evaluate((body) => body.requestFullscreen());
+  await expect.poll(locks).toEqual(['landscape']);
+  await frame.locator('body').evaluate((body) => body.ownerDocument.exitFullscreen());
+  await expect.poll(locks).toEqual(['landscape', 'portrait']);
 
   await frame.getByRole('button', { name: '设置标题' }).click();
   await expect(appBar(page).getByText('模拟考试')).toBeVisible();

@@ -351,3 +351,53 @@ describe('offline course packages', () => {
     expect(await stored()).toEqual({});
   });
 });
+
+describe('in the browser', () => {
+  // The page's local storage: one text per key, in the order they were first set.
+  const page = new Map<string, string>();
+  const localStorage = {
+    get length() {
+      return page.size;
+    },
+    key: (index: number) => [...page.keys()][index] ?? null,
+    getItem: (key: string) => page.get(key) ?? null,
+    setItem: (key: string, value: string) => void page.set(key, String(value)),
+    removeItem: (key: string) => void page.delete(key),
+  };
+
+  beforeAll(() => {
+    Object.defineProperty(window, 'localStorage', { value: localStorage, configurable: true });
+    jest.doMock('../platform/preferences_backend', () =>
+      jest.requireActual('../platform/preferences_backend.web'),
+    );
+  });
+  afterAll(() => {
+    jest.dontMock('../platform/preferences_backend');
+    delete (window as { localStorage?: unknown }).localStorage;
+  });
+  beforeEach(() => page.clear());
+
+  it('a reload comes back signed in with the choice, and a sign-out leaves only the theme', async () => {
+    page.set('AppTheme', 'Dark');
+    const first = await start();
+    first.Global.saveUser(
+      Object.assign(new first.User(), { id: '7', mobile: '13800138000', token: 't0k3n' }),
+    );
+    first.Global.saveSelectCategory(Object.assign(new first.Category(), { id: '1', name: '一级' }));
+    first.Global.saveSelectColumn(Object.assign(new first.Category(), { id: '2', name: '经济' }));
+    await first.prefs.flush();
+
+    const reloaded = await start();
+    const { Global } = reloaded;
+    expect([
+      Global.isLogin(),
+      Global.userToken,
+      Global.selectTop?.id,
+      Global.selectColumn?.id,
+    ]).toEqual([true, 't0k3n', '1', '2']);
+    Global.outLogin();
+    await reloaded.prefs.flush();
+    expect(Object.fromEntries(page)).toEqual({ AppTheme: 'Dark' });
+    expect((await start()).Global.isLogin()).toBe(false);
+  });
+});

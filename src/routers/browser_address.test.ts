@@ -30,6 +30,11 @@ describe('the address bar never shows a token', () => {
       }),
     ],
     ['the token under its header name', '/a?authorityToken=s&b=1', '/a?authorityToken=&b=1'],
+    [
+      'a token before the fragment',
+      'http://x/pages/a?id=7&token=t0k3n#top',
+      'http://x/pages/a?id=7&token=#top',
+    ],
   ])('%s', (_case, address, expected) => {
     expect(stripSecrets(address)).toBe(expected);
     expect(stripSecrets(address)).not.toMatch(/t0k3n/);
@@ -52,6 +57,11 @@ describe('a reload puts the signed-in token back', () => {
       }),
     ],
     ['a token the address gives', '/a?token=other&b=1', '/a?token=other&b=1'],
+    [
+      'a blank token before the fragment',
+      'http://x/pages/a?token=#top',
+      'http://x/pages/a?token=T1#top',
+    ],
     ['an address without a token', '/my/orderPage?id=5', '/my/orderPage?id=5'],
   ])('%s', (_case, address, expected) => {
     expect(fillSecrets(address, 'T1')).toBe(expected);

@@ -15,6 +15,11 @@ import { paramsURL, RouteParams, Router, splitUrl, type IRouterProvider } from '
 import { Routes } from './routes';
 
 jest.mock('react-native-webview', () => ({ __esModule: true, default: () => null }));
+// The school's pages and its public site under two addresses, as a release has them.
+jest.mock('../common/settings', () => {
+  const actual = jest.requireActual<typeof import('../common/settings')>('../common/settings');
+  return { ...actual, settings: { ...actual.settings, h5BaseUrl: 'https://h5.example/' } };
+});
 
 const ADDRESS = 'http://127.0.0.1:8603/pages/class/detail?token=a&b=c&id=9';
 

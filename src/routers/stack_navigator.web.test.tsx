@@ -67,11 +67,15 @@ function cardOf(name: string): ViewStyle {
   return StyleSheet.flatten(card.props.style as ViewStyle) ?? {};
 }
 
+/** How a card comes in: from the right edge, fading in from transparent, or not at all. */
 const kind = (style: ViewStyle) => {
   const frames = (style as { animationKeyframes?: Record<string, Record<string, unknown>>[] })
     .animationKeyframes;
   if (!frames) return 'none';
-  return 'opacity' in frames[0]['0%'] ? 'fade' : 'slide';
+  const [{ '0%': from, '100%': to }] = frames;
+  if (from.transform === 'translateX(100%)' && to.transform === 'none') return 'slide';
+  if (from.opacity === 0 && to.opacity === 1) return 'fade';
+  return JSON.stringify(frames);
 };
 
 async function dispatch(action: ReturnType<typeof StackActions.push> | { type: 'GO_BACK' }) {
@@ -100,7 +104,7 @@ describe('web page stack', () => {
     expect(screen.getByText('first 1')).toBeTruthy();
   });
 
-  it('brings a pushed page in (slide or fade), but not the first page or one uncovered by back', async () => {
+  it('brings a pushed page in (from the right, or fading in), but not the first page or one uncovered by back', async () => {
     renderStack();
     expect(kind(cardOf('first'))).toBe('none');
 
