@@ -90,6 +90,10 @@ test('the home list reloads when pulled down from its top, and only then', async
   await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
   await snap(page, testInfo, 'pulled');
   await expect.poll(() => banners.length).toBe(2);
+  // While it reloads, a second pull starts no second reload.
+  await pullDown(page, home.getByTestId('home-list'), 320, 60);
+  await page.waitForTimeout(300);
+  expect(banners).toHaveLength(2);
   release();
   await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
   await expect(page.getByTestId('webview-page')).toHaveCount(0);
@@ -139,6 +143,16 @@ test('the personal tab and a record list reload when pulled down', async ({
     detached: true,
   });
   await expect.poll(() => infos.length).toBe(seen + 4);
+  await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+  // A pull whose touch the browser cancels reloads nothing, and springs back.
+  await touchDrag(page, mine.getByTestId('mine-scroll'), {
+    dx: 0,
+    dy: 320,
+    from: 160,
+    cancelled: true,
+  });
+  await page.waitForTimeout(300);
+  expect(infos).toHaveLength(seen + 4);
   await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
 
   await page.getByRole('tab', { name: '学习记录' }).click();

@@ -195,7 +195,8 @@ export async function mouseDrag(
 /**
  * The same drag with a finger, through the browser's touch input. With `detached`, the
  * element the finger went down on leaves the page for the drag (as a loading picture or a
- * placeholder does) and comes back after it.
+ * placeholder does) and comes back after it. With `cancelled`, the browser cancels the
+ * touch instead of the finger coming up.
  */
 export async function touchDrag(
   page: Page,
@@ -206,7 +207,15 @@ export async function touchDrag(
     from = 40,
     at = 0.5,
     detached = false,
-  }: { dx: number; dy?: number; from?: number; at?: number; detached?: boolean },
+    cancelled = false,
+  }: {
+    dx: number;
+    dy?: number;
+    from?: number;
+    at?: number;
+    detached?: boolean;
+    cancelled?: boolean;
+  },
 ): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to drag');
@@ -214,10 +223,13 @@ export async function touchDrag(
   const y = box.y + from;
   const cdp = await page.context().newCDPSession(page);
   try {
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', share: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', share: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * share, y: y + dy * share }],
+        touchPoints:
+          type === 'touchEnd' || type === 'touchCancel'
+            ? []
+            : [{ x: x + dx * share, y: y + dy * share }],
       });
     if (detached) {
       // The element the browser takes the touch for, which may be a tappable one near it.
@@ -242,7 +254,7 @@ export async function touchDrag(
       });
     }
     for (let i = 1; i <= 16; i++) await touch('touchMove', i / 16);
-    await touch('touchEnd', 1);
+    await touch(cancelled ? 'touchCancel' : 'touchEnd', 1);
     if (detached) {
       await page.evaluate(() => {
         const w = window as unknown as { __detached?: [Node, Node, Node | null] };

@@ -107,14 +107,34 @@ function reports(id: string): [number, number][] {
   return seen;
 }
 
+/**
+ * As a browser's fetch hands on a compressed answer: the body already inflated, the length
+ * still that of the compressed bytes.
+ */
+function compressed(transport: typeof fetch): typeof fetch {
+  return (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const real = await transport(input, init);
+    const headers = {
+      get: (name: string) =>
+        name.toLowerCase() === 'content-encoding'
+          ? 'gzip'
+          : name.toLowerCase() === 'content-length'
+            ? String(Math.floor(VIDEO.length / 2))
+            : real.headers.get(name),
+    };
+    return { ...real, headers } as unknown as Response;
+  }) as typeof fetch;
+}
+
 describe('one transfer', () => {
   test.each([
-    ['with a length', LENGTH, VIDEO.length],
-    ['without a length', CHUNKED, -1],
+    ['with a length', LENGTH, VIDEO.length, nodeFetch],
+    ['without a length', CHUNKED, -1, nodeFetch],
+    ['compressed, with the compressed length', LENGTH, -1, compressed(nodeFetch)],
   ])(
     'a 200 %s writes the whole video, reports (total, received) on the way and ends with (size, size)',
-    async (_, id, total) => {
-      manager = managerOver(inPieces(nodeFetch));
+    async (_, id, total, transport) => {
+      manager = managerOver(inPieces(transport));
       const course = storePackage(id);
       const seen = reports(id);
       manager.startDownLoad(id, 12345, videoUrl(id));

@@ -51,6 +51,24 @@ describe('the browser picture', () => {
     expect(picture.props.style).toMatchObject({ opacity: 1, objectFit: 'cover' });
   });
 
+  it('draws a picture without a placeholder at once', () => {
+    render(<Image source={{ uri: 'http://h/a.png' }} />);
+    const [picture] = imgs();
+    expect(imgs()).toHaveLength(1);
+    expect(picture.props.style.opacity).toBe(1);
+  });
+
+  it('shows the placeholder again while a new address loads', () => {
+    const { rerender } = render(
+      <Image source={{ uri: 'http://h/a.png' }} placeholder={placeholder} />,
+    );
+    act(() => imgs()[1].props.onLoad());
+    rerender(<Image source={{ uri: 'http://h/b.png' }} placeholder={placeholder} />);
+    const [under, picture] = imgs();
+    expect(under.props.src).toContain('shallow_gray');
+    expect(picture.props).toMatchObject({ src: 'http://h/b.png', style: { opacity: 0 } });
+  });
+
   it('reports a picture that cannot load, keeping the placeholder', () => {
     const onError = jest.fn();
     render(

@@ -16,6 +16,11 @@ describe('a click that ends a mouse drag', () => {
   it.each<[string, Event[], boolean]>([
     ['a press that stays put taps', [mouse('mousedown', 10, 10), mouse('click', 12, 11)], true],
     [
+      'one moved by the slop still taps',
+      [mouse('mousedown', 300, 40), mouse('click', 300 - PULL_SLOP, 40)],
+      true,
+    ],
+    [
       'one dragged past the slop does not',
       [mouse('mousedown', 300, 40), mouse('click', 300 - PULL_SLOP - 1, 40)],
       false,
