@@ -1,26 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PhotoViewSimpleScreen } from './PhotoViewSimpleScreen';
-
-// A view 400 × 800: zoomed 2×, the picture may move 200 sideways and 400 up or down.
-function open() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 20, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PhotoViewSimpleScreen imageUri="https://example.invalid/cert.png" heroTag="0" />
-    </SafeAreaProvider>,
-  );
-  fireEvent(screen.getByTestId('photo-view-area'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-  });
-}
+import { openPhotoView } from '../../testing/photo_view';
 
 function pinchTo(scale: number) {
   act(() => {
@@ -53,7 +35,7 @@ describe('the photo viewer', () => {
     ['zoomed 2× stops at the picture edge', 2, [1000, -1000], { x: 200, y: -400 }],
     ['zoomed 3× moves further', 3, [-1000, 1000], { x: -400, y: 800 }],
   ])('a picture %s', (_name, scale, [dx, dy], at) => {
-    open();
+    openPhotoView();
     pinchTo(scale);
     drag(dx, dy);
     expect(shown()).toHaveStyle({
@@ -62,7 +44,7 @@ describe('the photo viewer', () => {
   });
 
   it('two drags add up, and zooming back out centres the picture', () => {
-    open();
+    openPhotoView();
     pinchTo(2);
     drag(30, 40);
     drag(30, 40);

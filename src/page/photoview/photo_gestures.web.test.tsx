@@ -1,29 +1,11 @@
 // The photo viewer with the browser's gestures, which come from pointer events.
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PhotoViewSimpleScreen } from './PhotoViewSimpleScreen';
+import { openPhotoView } from '../../testing/photo_view';
 
 jest.mock('./photo_gestures', () => jest.requireActual('./photo_gestures.web'));
 
 type Pointer = { id: number; x: number; y: number; at?: number };
-
-// A view 400 × 800: zoomed 2×, the picture may move 200 sideways and 400 up or down.
-function open() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 20, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PhotoViewSimpleScreen imageUri="https://example.invalid/cert.png" heroTag="0" />
-    </SafeAreaProvider>,
-  );
-  fireEvent(screen.getByTestId('photo-view-area'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-  });
-}
 
 // The pointer events land on the box around the picture's area.
 function pointer(type: 'pointerDown' | 'pointerMove' | 'pointerUp' | 'pointerCancel', p: Pointer) {
@@ -68,7 +50,7 @@ const placed = (x: number, y: number, scale: number) =>
 
 describe('the photo viewer in the browser', () => {
   it('follows two fingers while they pinch, and keeps the zoom once they let go', () => {
-    open();
+    openPhotoView();
     pinch(250, false);
     placed(0, 0, 2.5);
     pointer('pointerUp', { id: 1, x: 75, y: 400 });
@@ -96,14 +78,14 @@ describe('the photo viewer in the browser', () => {
       { x: 60, y: 80 },
     ],
   ])('zoomed 2×, a picture %s', (_name, moves, at) => {
-    open();
+    openPhotoView();
     pinch(200);
     drags(...moves);
     placed(at.x, at.y, 2);
   });
 
   it('a finger left on the picture after a pinch drags it on', () => {
-    open();
+    openPhotoView();
     pinch(200, false);
     pointer('pointerUp', { id: 2, x: 300, y: 400 });
     pointer('pointerMove', { id: 1, x: 140, y: 430 });
@@ -117,13 +99,13 @@ describe('the photo viewer in the browser', () => {
     ['two more quick taps zoom back out', [0, 200, 600, 800], 1],
     ['taps too far apart in time do nothing', [0, 400], 1],
   ])('%s', (_name, times, scale) => {
-    open();
+    openPhotoView();
     for (const at of times) tap(200, at);
     placed(0, 0, scale);
   });
 
   it('quick taps in different places do nothing', () => {
-    open();
+    openPhotoView();
     tap(100, 0);
     tap(300, 150);
     placed(0, 0, 1);
