@@ -137,11 +137,16 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
   // subject before would otherwise replace the chosen subject's courses.
   private readonly asked = new Map<string, number>();
 
-  /** Starts a section's request; the check says whether it is still that section's latest. */
-  private ask(section: string): () => boolean {
+  /** Starts a section's request; what it wraps runs only while that is the section's latest. */
+  private ask(
+    section: string,
+  ): <A extends unknown[]>(show: (...args: A) => void) => (...args: A) => void {
     const turn = (this.asked.get(section) ?? 0) + 1;
     this.asked.set(section, turn);
-    return () => this.asked.get(section) === turn;
+    return (show) =>
+      (...args) => {
+        if (this.asked.get(section) === turn) show(...args);
+      };
   }
 
   get id(): string | null {
@@ -223,12 +228,8 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
         cateId: this._id,
       }),
     ).then(
-      (list) => {
-        if (latest()) this.view.updateBanner(list);
-      },
-      () => {
-        if (latest()) this.view.updateBanner(null);
-      },
+      latest((list: BannerEntityEntity[]) => this.view.updateBanner(list)),
+      latest(() => this.view.updateBanner(null)),
     );
   }
 
@@ -242,12 +243,8 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
         cateId: this._id,
       }),
     ).then(
-      (list) => {
-        if (latest()) this.view.updateLive(list[0] ?? null);
-      },
-      () => {
-        if (latest()) this.view.updateLive(null);
-      },
+      latest((list: LiveEntity[]) => this.view.updateLive(list[0] ?? null)),
+      latest(() => this.view.updateLive(null)),
     );
   }
 
@@ -278,12 +275,8 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
     const latest = this.ask('recommend');
     return this.getCourseList(
       1,
-      (list) => {
-        if (latest()) this.view.updateJingPinCourseList(list);
-      },
-      () => {
-        if (latest()) this.view.updateJingPinCourseList(null);
-      },
+      latest((list: CourseEntity[]) => this.view.updateJingPinCourseList(list)),
+      latest(() => this.view.updateJingPinCourseList(null)),
       { attr: 'recommend', limit: 20 },
     );
   }
@@ -298,14 +291,11 @@ export class HomePresenter extends BasePagePresenter<HomeMvpView> {
     const latest = this.ask('free');
     return this.getCourseList(
       this.freePage,
-      (list) => {
-        if (!latest()) return;
+      latest((list: CourseEntity[]) => {
         this.freeList = [...list];
         this.view.updateFreeCourseList(this.freeList);
-      },
-      () => {
-        if (latest()) this.view.updateFreeCourseList(null);
-      },
+      }),
+      latest(() => this.view.updateFreeCourseList(null)),
       { limit: this.freeLimit, mode: 1 },
     );
   }
