@@ -120,7 +120,6 @@ export function MyWebViews(props: MyWebViewsProps) {
         onLoad,
         allow: 'fullscreen; autoplay',
         sandbox: SANDBOX,
-        allowFullScreen: true,
         // A phone's web view paints a white page under the document; a frame is
         // transparent, and a page without a background of its own would show the
         // app's dark-mode background behind its dark text.
