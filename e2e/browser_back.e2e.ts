@@ -1,6 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { DEMO_PAGES, demoUser, openApp, seedStorage, signedInState, snap } from './support';
+import {
+  DEMO_PAGES,
+  demoUser,
+  expect,
+  openApp,
+  seedStorage,
+  signedInState,
+  snap,
+  test,
+} from './support';
 
 // The browser's back button is the phone's back: it closes the top dialog first, walks
 // back through the pages and keeps the root pages' second-press rule, whose second press

@@ -1,15 +1,17 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 
 import {
   DEMO_MAIN,
   DEMO_PAGES,
   demoCategory,
   dismissUpdateOffer,
+  expect,
   openApp,
   seedStorage,
   signedInState,
   signInThroughDemo,
   snap,
+  test,
 } from './support';
 
 // An outside look at the account area: sign-in checks, the examination picker, the main

@@ -1,6 +1,14 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { type Locator, type Page, type Request } from '@playwright/test';
 
-import { DEMO_PAGES, dismissUpdateOffer, openApp, signInThroughDemo, snap } from './support';
+import {
+  DEMO_PAGES,
+  dismissUpdateOffer,
+  expect,
+  openApp,
+  signInThroughDemo,
+  snap,
+  test,
+} from './support';
 
 // The home tab, its tab frame, the free-course page, the online classroom and the page
 // that hosts the school's web pages, checked from what a learner sees and what the app

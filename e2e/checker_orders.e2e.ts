@@ -1,14 +1,16 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import {
   DEMO_MAIN,
   DEMO_PAGES,
   demoCategory,
   dismissUpdateOffer,
+  expect,
   openApp,
   registerOfflinePackage,
   signInThroughDemo,
   snap,
+  test,
   watchRequests,
 } from './support';
 

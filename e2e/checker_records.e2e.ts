@@ -1,19 +1,14 @@
-import {
-  expect,
-  test,
-  type Locator,
-  type Page,
-  type Request,
-  type Response,
-} from '@playwright/test';
+import { type Locator, type Page, type Request, type Response } from '@playwright/test';
 
 import {
   DEMO_MAIN,
   DEMO_PAGES,
   dismissUpdateOffer,
+  expect,
   openApp,
   signInThroughDemo,
   snap,
+  test,
 } from './support';
 
 // The study-record tab and the question-bank tab, checked from the outside: the rows'

@@ -1,12 +1,14 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { type Locator } from '@playwright/test';
 
 import {
   dismissUpdateOffer,
+  expect,
   mouseDrag,
   openApp,
   seedStorage,
   signedInState,
   snap,
+  test,
   touchDrag,
 } from './support';
 

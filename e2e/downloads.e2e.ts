@@ -1,11 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   dismissUpdateOffer,
+  expect,
   openApp,
   registerOfflinePackage,
   signInThroughDemo,
   snap,
+  test,
 } from './support';
 
 // A school page registers an offline package; its lessons download, a finished one plays
@@ -34,7 +36,10 @@ test('offline lessons: register, download, play offline, keep after a reload', a
   await expect(section(page, /下载成功（2）/)).toBeVisible();
   await expect(section(page, /正在下载（2）/)).toBeVisible();
   await expect(page.getByText('下载完成').first()).toBeVisible();
-  await page.getByTestId('offline-video-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // The list's own scrollTo is react-native-web's, which reads (y, x): set the offset.
+  await page.getByTestId('offline-video-list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
   await snap(page, testInfo, 'downloaded');
 
   await page.getByTestId('download-row-1859613233542567003').click();
@@ -54,7 +59,9 @@ test('offline lessons: register, download, play offline, keep after a reload', a
   // Another finished lesson plays in its place.
   await page.getByTestId('play-row-1').click();
   await expect.poll(() => video.getAttribute('src')).toMatch(/^blob:/);
-  await page.getByTestId('offline-play-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByTestId('offline-play-list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
   await snap(page, testInfo, 'second-lesson');
   await page.getByTestId('offline-play-page').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('offline-play-page')).toHaveCount(0);

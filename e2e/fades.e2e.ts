@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { dismissUpdateOffer, openApp, signInThroughDemo, snap } from './support';
+import { dismissUpdateOffer, expect, openApp, signInThroughDemo, snap, test } from './support';
 
 // The browser fades with CSS transitions. A fade that never ran would leave a toast or a
 // dialog transparent, which Playwright still counts as visible: check the opacity itself.

@@ -1,6 +1,12 @@
-import { expect, test } from '@playwright/test';
-
-import { dismissUpdateOffer, openApp, seedStorage, signedInState, snap } from './support';
+import {
+  dismissUpdateOffer,
+  expect,
+  openApp,
+  seedStorage,
+  signedInState,
+  snap,
+  test,
+} from './support';
 
 // A pushed list page scrolls in the browser: the free-course page reaches its last course
 // by scrolling, and asks for each page of courses only when the learner gets near its end.

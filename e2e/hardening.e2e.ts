@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { dismissUpdateOffer, openApp, seedStorage, signedInState, snap } from './support';
+import {
+  dismissUpdateOffer,
+  expect,
+  openApp,
+  seedStorage,
+  signedInState,
+  snap,
+  test,
+} from './support';
 
 const PAGES_PORT = process.env.DEMO_PAGES_PORT || '8603';
 const PAGES = `http://127.0.0.1:${PAGES_PORT}/`;

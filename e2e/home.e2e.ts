@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { openApp, snap } from './support';
+import { expect, openApp, snap, test } from './support';
 
 // Visible texts each step waits for; change here when the screens or the demo change.
 const texts = {

@@ -1,14 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   DEMO_PAGES,
   demoCategory,
   dismissUpdateOffer,
+  expect,
   openApp,
   seedStorage,
   signedInState,
   signInThroughDemo,
   snap,
+  test,
 } from './support';
 
 // What a learner sees on a phone with a notch and a home indicator, and in dark mode:

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { openApp, snap } from './support';
+import { expect, openApp, snap, test } from './support';
 
 const SMS_CODE = process.env.DEMO_SMS_CODE || '123456';
 

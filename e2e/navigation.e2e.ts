@@ -1,6 +1,12 @@
-import { expect, test } from '@playwright/test';
-
-import { dismissUpdateOffer, openApp, seedStorage, signedInState, snap } from './support';
+import {
+  dismissUpdateOffer,
+  expect,
+  openApp,
+  seedStorage,
+  signedInState,
+  snap,
+  test,
+} from './support';
 
 // On the web, the address's path is a route of the app's route table, pushed above
 // the first screen; a path that no route knows shows the not-found page.
@@ -70,7 +76,12 @@ test.describe('with the system in dark mode', () => {
   });
 });
 
-test('a page whose script does not arrive offers a retry, which loads it', async ({ page }) => {
+test('a page whose script does not arrive offers a retry, which loads it', async ({
+  page,
+  pageMessages,
+}) => {
+  // React reports the failed load that the page's retry caught.
+  pageMessages.allow(/^console\.error: AsyncRequireError: Loading module .*lazy_pages-.* failed/);
   await seedStorage(page, signedInState());
   await openApp(page);
   await dismissUpdateOffer(page);

@@ -1,6 +1,14 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { type FrameLocator, type Page } from '@playwright/test';
 
-import { dismissUpdateOffer, openApp, seedStorage, signedInState, snap } from './support';
+import {
+  dismissUpdateOffer,
+  expect,
+  openApp,
+  seedStorage,
+  signedInState,
+  snap,
+  test,
+} from './support';
 
 // WeChat is played by the demo build's stand-in card.
 const SMS_CODE = process.env.DEMO_SMS_CODE || '123456';

@@ -1,13 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import {
   dismissUpdateOffer,
+  expect,
   openApp,
   pullDown,
   seedStorage,
   signedInState,
   signInThroughDemo,
   snap,
+  test,
   touchDrag,
   touchPullDown,
   watchRequests,

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { dismissUpdateOffer, openApp, snap } from './support';
+import { dismissUpdateOffer, expect, openApp, snap, test } from './support';
 
 const QB_PORT = process.env.DEMO_QB_PORT || '8602';
 

@@ -1,13 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   DEMO_PAGES,
   demoUser,
   dismissUpdateOffer,
+  expect,
   openApp,
   seedStorage,
   signedInState,
   snap,
+  test,
   watchRequests,
 } from './support';
 

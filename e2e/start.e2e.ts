@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { openApp, seedStorage, signedInState, snap } from './support';
+import { expect, openApp, seedStorage, signedInState, snap, test } from './support';
 
 // Visible texts each journey waits for; change here when the screens change.
 const texts = {

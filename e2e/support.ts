@@ -1,4 +1,5 @@
 import {
+  test as base,
   expect,
   type APIRequestContext,
   type Locator,
@@ -7,6 +8,50 @@ import {
 } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
+
+/**
+ * What the browser itself logs for a request that failed or was refused: the failure
+ * journeys cause these on purpose, and the app shows its own text for them.
+ */
+const BROWSER_NETWORK_LOG = /^Failed to load resource: /;
+
+/** What the pages of a journey logged beyond the browser's network failures. */
+export interface PageMessages {
+  /** A message this journey expects, for example the error of a script it keeps away. */
+  allow(pattern: RegExp): void;
+}
+
+/**
+ * Every journey fails when a page of its browser context (the app, a school page in its
+ * frame, a page it opened) throws without catching, or logs an error or a warning that
+ * the journey did not expect: such a journey can pass on screen with a fault behind it.
+ */
+export const test = base.extend<{ pageMessages: PageMessages }>({
+  pageMessages: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      const allowed: RegExp[] = [];
+      const watch = (page: Page) => {
+        page.on('pageerror', (error) => seen.push(`uncaught ${error.name}: ${error.message}`));
+        page.on('console', (message) => {
+          const kind = message.type();
+          if (kind !== 'error' && kind !== 'warning') return;
+          if (!BROWSER_NETWORK_LOG.test(message.text())) {
+            seen.push(`console.${kind}: ${message.text()}`);
+          }
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use({ allow: (pattern) => allowed.push(pattern) });
+      const unexpected = seen.filter((text) => !allowed.some((pattern) => pattern.test(text)));
+      expect(unexpected, 'what the pages threw or logged').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 const shotsDir = path.resolve(__dirname, 'screenshots');
 
@@ -74,6 +119,9 @@ export async function seedStorage(page: Page, state: SeedState): Promise<void> {
     if (value !== undefined) entries[key] = JSON.stringify(value);
   }
   await page.addInitScript((items: Record<string, string>) => {
+    // Only the app's own document is seeded. The script also runs in its frames and in the
+    // pages it opens, and a blank popup's opaque origin may not touch storage at all.
+    if (window !== window.top || window.location.origin === 'null') return;
     if (window.sessionStorage.getItem('__e2eSeeded')) return;
     window.sessionStorage.setItem('__e2eSeeded', '1');
     for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);

@@ -1,6 +1,14 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { dismissUpdateOffer, mouseDrag, signInThroughDemo, snap, touchDrag } from './support';
+import {
+  dismissUpdateOffer,
+  expect,
+  mouseDrag,
+  signInThroughDemo,
+  snap,
+  test,
+  touchDrag,
+} from './support';
 
 // The account area's swipeable tab pages (orders, learning list): a finger pages them as a
 // paging scroll view does, and in the browser a mouse drag does too, one tab at a time,

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { openApp, seedStorage, signedInState } from './support';
+import { expect, openApp, seedStorage, signedInState, test } from './support';
 
 // The page itself, before and around the app: Chinese as its language and in Simplified
 // faces, the app's splash while the scripts load, and scripts sent the way a host would.

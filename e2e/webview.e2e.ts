@@ -1,6 +1,14 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { type FrameLocator, type Page } from '@playwright/test';
 
-import { dismissUpdateOffer, openApp, seedStorage, signedInState, snap } from './support';
+import {
+  dismissUpdateOffer,
+  expect,
+  openApp,
+  seedStorage,
+  signedInState,
+  snap,
+  test,
+} from './support';
 
 // The school's stand-in pages, opened through the "/webview" route. Addresses carry
 // the token, as the app's own openers build them.
