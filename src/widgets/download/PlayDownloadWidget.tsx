@@ -93,14 +93,14 @@ export function PlayDownloadWidget({
           <Text style={styles.duration}>{durationText(courseListCatalog)}</Text>
         )}
       </View>
-      <Pressable
-        onPress={onTap}
+      {/* The row's own picture of what a tap does: the tap is the row's, one button. */}
+      <View
         testID={`play-row-icon-${index}`}
-        accessibilityRole="button"
+        accessibilityRole="image"
         accessibilityLabel={finished ? '播放' : '下载'}
       >
         <AppImage name={icon} size={26} />
-      </Pressable>
+      </View>
     </Pressable>
   );
 }

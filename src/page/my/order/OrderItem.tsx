@@ -32,10 +32,11 @@ export function OrderItem({ order, index, onDetail, onPay, onCancel }: OrderItem
     detail: () => onDetail(order),
   };
   return (
+    // Not one button for screen readers: a card read as a single element would hide the
+    // buttons in it, and the browser cannot hold a button inside a button.
     <Pressable
       testID={`order-item-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={`订单号：${order.id ?? ''}`}
+      accessible={false}
       style={styles.card}
       onPress={() => onDetail(order)}
     >
