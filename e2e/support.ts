@@ -15,6 +15,27 @@ import path from 'node:path';
  */
 const BROWSER_NETWORK_LOG = /^Failed to load resource: /;
 
+/**
+ * Logs (as an error, which fails the journey) a button or link inside another: HTML has
+ * no such element, and a screen reader reads the outer one as a single control.
+ */
+function reportNestedControls(): void {
+  const reported = new Set<string>();
+  const name = (element: Element) =>
+    element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.tagName;
+  new MutationObserver(() => {
+    for (const inner of Array.from(
+      document.querySelectorAll('button button, button a, a button, a a'),
+    )) {
+      const outer = inner.parentElement?.closest('button, a');
+      const pair = outer ? `${name(outer)} > ${name(inner)}` : name(inner);
+      if (reported.has(pair)) continue;
+      reported.add(pair);
+      console.error(`a control inside a control: ${pair}`);
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /** What the pages of a journey logged beyond the browser's network failures. */
 export interface PageMessages {
   /** A message this journey expects, for example the error of a script it keeps away. */
@@ -23,8 +44,9 @@ export interface PageMessages {
 
 /**
  * Every journey fails when a page of its browser context (the app, a school page in its
- * frame, a page it opened) throws without catching, or logs an error or a warning that
- * the journey did not expect: such a journey can pass on screen with a fault behind it.
+ * frame, a page it opened) throws without catching, logs an error or a warning that the
+ * journey did not expect, or puts a control inside another: such a journey can pass on
+ * screen with a fault behind it.
  */
 export const test = base.extend<{ pageMessages: PageMessages }>({
   pageMessages: [
@@ -41,6 +63,7 @@ export const test = base.extend<{ pageMessages: PageMessages }>({
           }
         });
       };
+      await context.addInitScript(reportNestedControls);
       context.pages().forEach(watch);
       context.on('page', watch);
       await use({ allow: (pattern) => allowed.push(pattern) });
