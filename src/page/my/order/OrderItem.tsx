@@ -1,5 +1,5 @@
 // One order card: number and status, picture, title and amount, and the buttons of its state.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderItemEntity } from '../../../bean/order_item_entity';
 import { Colours } from '../../../res/colors';
@@ -24,6 +24,12 @@ export interface OrderItemProps {
   onCancel: (order: OrderItemEntity) => void;
 }
 
+/**
+ * Whether the card is one button for screen readers. TalkBack still reaches the buttons in
+ * such a card; VoiceOver does not, and the browser cannot hold a button inside a button.
+ */
+const CARD_IS_ONE_ELEMENT = Platform.OS === 'android';
+
 export function OrderItem({ order, index, onDetail, onPay, onCancel }: OrderItemProps) {
   const { text, buttons } = orderStateView(order.state);
   const actions: Record<OrderButton, () => void> = {
@@ -32,11 +38,11 @@ export function OrderItem({ order, index, onDetail, onPay, onCancel }: OrderItem
     detail: () => onDetail(order),
   };
   return (
-    // Not one button for screen readers: a card read as a single element would hide the
-    // buttons in it, and the browser cannot hold a button inside a button.
     <Pressable
       testID={`order-item-${index}`}
-      accessible={false}
+      accessible={CARD_IS_ONE_ELEMENT}
+      accessibilityRole={CARD_IS_ONE_ELEMENT ? 'button' : undefined}
+      accessibilityLabel={CARD_IS_ONE_ELEMENT ? `订单号：${order.id ?? ''}` : undefined}
       style={styles.card}
       onPress={() => onDetail(order)}
     >

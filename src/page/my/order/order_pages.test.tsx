@@ -96,7 +96,7 @@ describe('an order card', () => {
         (buttons as readonly string[]).includes(text),
       );
     }
-    // A screen reader reaches each button: the card is not read out as one element.
+    // VoiceOver reaches each button: on iOS the card is not read out as one element.
     expect(screen.getByTestId('order-item-0').props.accessible).toBe(false);
     // The card keeps its divider and button row in every state, empty or not.
     expect(screen.getByTestId('order-buttons-0').children).toHaveLength(buttons.length);
